@@ -1,0 +1,18 @@
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+// Layout units: 750 of them span the app column. Styles are written in `rpx`
+// and turned into a multiple of the `--rpx` custom property set on :root.
+const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
+
+export function rpxToCalc(value: string): string {
+  return value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`)
+}
+
+export function rpxPostcss(): PostcssPlugin {
+  return {
+    postcssPlugin: 'xcd-rpx',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
+    },
+  }
+}

@@ -1,0 +1,168 @@
+import os from 'node:os'
+import fs from 'node:fs'
+import path from 'node:path'
+import { execSync } from 'node:child_process'
+import { chromium, type BrowserContext, type Page } from 'playwright-core'
+import { buildServer, defaultAppDir, type DemoServer, type Fault } from '../service/src/server'
+import type { StartupAdvert } from '../service/src/world/index'
+
+// One demo service and one headless chromium per test file.
+
+export const PHONE_VIEWPORT = { width: 375, height: 812 }
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (apt-get install -y chromium)')
+}
+
+export interface DemoApp {
+  server: DemoServer
+  origin: string
+  context: BrowserContext
+  page: Page
+  /** Requests the app made to any other origin; must stay empty. */
+  outside: string[]
+  /** Opens the app afresh (a cold start), optionally with a stored token or a launch link. */
+  open(options?: OpenOptions): Promise<Page>
+  fault(path: string, fault: Fault | null): void
+  requests(path?: string): DemoServer['log']
+  signIn(mobile?: string): Promise<string>
+  screenshot(name: string): Promise<string>
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  token?: string
+  storage?: Record<string, string>
+  link?: string
+  native?: 'browser' | 'demo'
+  path?: string
+}
+
+export interface StartOptions {
+  startupAdvert?: StartupAdvert
+  viewport?: { width: number; height: number }
+}
+
+const SHOTS = path.resolve(__dirname, '..', '.ci', 'out', 'screenshots')
+
+export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
+  const server = await buildServer({ appDir: defaultAppDir(), testControls: true, startupAdvert: options.startupAdvert ?? 'none' })
+  await server.app.listen({ port: 0, host: '127.0.0.1' })
+  const address = server.app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  const origin = `http://127.0.0.1:${port}`
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'xcd-e2e-'))
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const outside: string[] = []
+  context.on('request', (request) => {
+    const url = request.url()
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:') && !url.startsWith('about:')) outside.push(url)
+  })
+  let page = context.pages()[0] ?? (await context.newPage())
+
+  const demo: DemoApp = {
+    server,
+    origin,
+    context,
+    get page() {
+      return page
+    },
+    outside,
+    async open(open: OpenOptions = {}) {
+      const settings = { nativeServices: open.native ?? 'demo' }
+      const storage = { ...(open.storage ?? {}) }
+      if (open.token) storage['App-Token'] = open.token
+      await page.close().catch(() => undefined)
+      page = await context.newPage()
+      await page.addInitScript(
+        ([s, st]) => {
+          ;(window as unknown as { XCD_SETTINGS: unknown }).XCD_SETTINGS = s
+          if (!sessionStorage.getItem('xcd-e2e-seeded')) {
+            localStorage.clear()
+            for (const [k, v] of Object.entries(st as Record<string, string>)) localStorage.setItem(k, v)
+            sessionStorage.setItem('xcd-e2e-seeded', '1')
+          }
+        },
+        [settings, storage] as const,
+      )
+      const hash = open.link ? `#link=${encodeURIComponent(open.link)}` : ''
+      await page.goto(`${origin}${open.path ?? '/'}${hash}`)
+      return page
+    },
+    fault(faultPath, fault) {
+      if (fault) server.faults.set(faultPath, fault)
+      else server.faults.delete(faultPath)
+    },
+    requests(filter) {
+      return filter ? server.log.filter((entry) => entry.path === filter) : server.log
+    },
+    async signIn(mobile = '13800000001') {
+      const send = await fetch(`${origin}/api/sms/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile, event: 'mobilelogin' }),
+      })
+      await send.json()
+      const codes = (await (await fetch(`${origin}/__test/world/codes`)).json()) as Record<string, string>
+      const reply = await fetch(`${origin}/api/user/mobilelogin`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile, captcha: codes[mobile] }),
+      })
+      const body = (await reply.json()) as { data: { userinfo: { token: string } } }
+      return body.data.userinfo.token
+    },
+    async screenshot(name) {
+      fs.mkdirSync(SHOTS, { recursive: true })
+      const file = path.join(SHOTS, `${name}.png`)
+      await page.screenshot({ path: file })
+      return file
+    },
+    async close() {
+      await context.close().catch(() => undefined)
+      await server.app.close()
+      fs.rmSync(profile, { recursive: true, force: true })
+    },
+  }
+  return demo
+}
+
+/** The route of the page on top of the app's stack. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.xcd-page')]
+    const shown = pages.filter((el) => el.style.display !== 'none')
+    return shown[shown.length - 1]?.dataset.route ?? ''
+  })
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const pages = [...document.querySelectorAll<HTMLElement>('.xcd-page')]
+      const shown = pages.filter((el) => el.style.display !== 'none')
+      return shown[shown.length - 1]?.dataset.route === expected
+    },
+    route,
+    { timeout },
+  )
+}

@@ -1,0 +1,6 @@
+import type { RouteModule } from '../router.js'
+import session from './session.js'
+import uploads from './uploads.js'
+
+// Every area of the service; each path is answered by exactly one module.
+export const routeModules: RouteModule[] = [session, uploads]

@@ -1,0 +1,173 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import multipart from '@fastify/multipart'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createWorld, userByToken, type StartupAdvert, type World } from './world/index.js'
+import { Router, type RouteDefinition } from './router.js'
+import { signedOut } from './envelope.js'
+import { routeModules } from './routes/all.js'
+import { registerFiles } from './files.js'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+/** The service folder, whether running from src (tests) or dist (npm start). */
+export const serviceRoot = path.resolve(here, '..')
+const projectRoot = path.resolve(serviceRoot, '..')
+
+export interface ServerOptions {
+  /** Folder of the built app; not served when absent. */
+  appDir?: string
+  /** Request log and fault injection under /__test. */
+  testControls?: boolean
+  startupAdvert?: StartupAdvert
+  logger?: boolean
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  headers: { token?: string; authorization?: string; 'x-access-token'?: string; 'content-type'?: string }
+  body: unknown
+  at: number
+}
+
+export type Fault =
+  | { kind: 'code'; code: number | string; msg?: string }
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'html500' }
+  | { kind: 'hang' }
+  | { kind: 'close' }
+
+export interface DemoServer {
+  app: FastifyInstance
+  world: () => World
+  log: LoggedRequest[]
+  faults: Map<string, Fault>
+}
+
+function tokenOf(request: FastifyRequest): string {
+  const header = request.headers
+  const token = header.token ?? header['x-access-token']
+  if (typeof token === 'string' && token) return token
+  const auth = header.authorization
+  if (typeof auth === 'string' && auth.startsWith('Bearer ')) return auth.slice(7)
+  return ''
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  let world = createWorld({ startupAdvert: options.startupAdvert })
+  const log: LoggedRequest[] = []
+  const faults = new Map<string, Fault>()
+  const hanging = new Set<FastifyReply>()
+
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
+  // Any body on our paths is JSON; an empty one counts as no body.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const source = String(text).trim()
+    if (!source) return done(null, {})
+    try {
+      done(null, JSON.parse(source))
+    } catch {
+      done(null, {})
+    }
+  })
+
+  const router = new Router()
+  for (const module of routeModules) module(router)
+  const served = new Set<string>()
+
+  const answer = (route: RouteDefinition) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = tokenOf(request)
+    const user = userByToken(world, token)
+    if (route.auth && !user) return reply.code(401).send(signedOut())
+    const raw = request.isMultipart() ? {} : request.body
+    const body = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+    return route.handler({ body, user, token, world, request })
+  }
+
+  for (const route of router.routes) {
+    if (served.has(`${route.method} ${route.path}`)) throw new Error(`path answered twice: ${route.path}`)
+    served.add(`${route.method} ${route.path}`)
+    app.route({ method: route.method, url: route.path, handler: answer(route) })
+  }
+
+  app.addHook('preHandler', async (request, reply) => {
+    const url = request.url.split('?')[0]
+    if (url.startsWith('/api/') || url.startsWith('/addons/') || url.startsWith('/app/') || url.startsWith('/cloud/')) {
+      const h = request.headers
+      log.push({
+        method: request.method,
+        path: url,
+        headers: {
+          token: h.token as string | undefined,
+          authorization: h.authorization,
+          'x-access-token': h['x-access-token'] as string | undefined,
+          'content-type': h['content-type'],
+        },
+        body: request.isMultipart() ? '(multipart)' : request.body ?? null,
+        at: Date.now(),
+      })
+    }
+    const fault = faults.get(url)
+    if (!fault) return
+    switch (fault.kind) {
+      case 'code':
+        return reply.send({ code: fault.code, msg: fault.msg ?? '', data: null })
+      case 'status':
+        return reply.code(fault.status).send(fault.body ?? { code: fault.status, msg: '', data: null })
+      case 'html500':
+        return reply.code(500).type('text/html').send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>')
+      case 'hang':
+        hanging.add(reply)
+        return new Promise<void>(() => undefined)
+      case 'close':
+        request.raw.socket.destroy()
+        return reply
+    }
+  })
+
+  if (options.testControls) {
+    app.get('/__test/log', async () => log)
+    app.post('/__test/log/clear', async () => {
+      log.length = 0
+      return { ok: true }
+    })
+    app.post('/__test/fault', async (request) => {
+      const { path: faultPath, fault } = request.body as { path: string; fault: Fault | null }
+      if (fault) faults.set(faultPath, fault)
+      else faults.delete(faultPath)
+      return { ok: true }
+    })
+    app.post('/__test/reset', async (request) => {
+      const { startupAdvert } = (request.body ?? {}) as { startupAdvert?: StartupAdvert }
+      world = createWorld({ startupAdvert: startupAdvert ?? options.startupAdvert })
+      faults.clear()
+      log.length = 0
+      return { ok: true }
+    })
+    app.post('/__test/settings', async (request) => {
+      Object.assign(world.settings, request.body as object)
+      return { ok: true }
+    })
+    app.get('/__test/world/codes', async () => Object.fromEntries(world.codes))
+  }
+
+  registerFiles(app, () => world)
+
+  if (options.appDir && fs.existsSync(options.appDir)) {
+    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', wildcard: true, index: ['index.html'] })
+  }
+
+  app.addHook('onClose', async () => {
+    for (const reply of hanging) reply.raw.destroy()
+  })
+
+  return { app, world: () => world, log, faults }
+}
+
+export function defaultAppDir(): string {
+  return path.join(projectRoot, 'dist')
+}

@@ -1,0 +1,54 @@
+import request, { type Envelope } from './request/request'
+
+// Each API function is one call of the request helper, declared from its row:
+// a path, a body form and the options. The body forms:
+//   sendArg       the argument is the body, unchanged
+//   sendAs(f)     the argument wrapped as { f: argument }
+//   sendFields    several arguments as one record, in the order named
+//   sendNothing   no body; an argument given anyway is dropped
+
+export interface CallOptions {
+  /** false: no loading overlay for this call. */
+  overlay?: false
+  /** false: no "Token" header. */
+  token?: false
+  timeout?: number
+  method?: 'get' | 'post'
+}
+
+export type Reply<T> = Promise<Envelope<T>>
+
+function call<T>(url: string, data: unknown, options: CallOptions): Reply<T> {
+  return request<T>({
+    url,
+    method: options.method ?? 'post',
+    ...(data === undefined ? {} : { data }),
+    ...(options.overlay === false ? { showLoading: false } : {}),
+    ...(options.token === false ? { headers: { isToken: false } } : {}),
+    ...(options.timeout ? { timeout: options.timeout } : {}),
+  })
+}
+
+export function sendArg<Arg = Record<string, unknown>, T = any>(url: string, options: CallOptions = {}) {
+  return (arg?: Arg): Reply<T> => call<T>(url, arg, options)
+}
+
+export function sendAs<T = any>(field: string, url: string, options: CallOptions = {}) {
+  return (arg?: unknown): Reply<T> => call<T>(url, { [field]: arg }, options)
+}
+
+export function sendFields<T = any>(url: string, fields: readonly string[], options: CallOptions = {}) {
+  return (...args: unknown[]): Reply<T> => {
+    const body: Record<string, unknown> = {}
+    fields.forEach((field, i) => {
+      if (args[i] !== undefined) body[field] = args[i]
+    })
+    return call<T>(url, body, options)
+  }
+}
+
+export function sendNothing<T = any>(url: string, options: CallOptions = {}) {
+  return (_ignored?: unknown): Reply<T> => call<T>(url, undefined, options)
+}
+
+export type { Envelope }

@@ -1,0 +1,9 @@
+// Messages for envelope codes that arrive without a text of their own.
+const errorText: Record<string, string> = {
+  '401': '认证失败，无法访问系统资源',
+  '403': '当前操作没有权限',
+  '404': '访问资源不存在',
+  default: '系统未知错误，请反馈给管理员',
+}
+
+export default errorText

@@ -1,0 +1,35 @@
+import { navigateTo } from './navigation'
+import { findShareService } from '@/platform/wechat'
+import { toast } from '@/platform/ui'
+import { writeLog } from '@/platform/log'
+import { settings } from '@/config'
+
+export interface LinkRecord {
+  /** 1 a page of the app, 2 none, 3 a WeChat mini-program, 4 none. Compared as a number only. */
+  linkType?: number | string
+  /** A route with its leading "/", optionally with its query. */
+  path?: string
+  [field: string]: unknown
+}
+
+/** Opens what a banner, tile or advert links to. */
+export async function commonJump(link: LinkRecord | null | undefined): Promise<void> {
+  if (!link) return
+  if (link.linkType === 1) {
+    await navigateTo({ url: String(link.path ?? ''), param: {} })
+    return
+  }
+  if (link.linkType !== 3) return
+  const weixin = await findShareService('weixin')
+  if (!weixin) {
+    toast({ title: '当前环境不支持微信操作!', icon: 'none' })
+    return
+  }
+  // The mini-program is a setting; the link's path is the page inside it.
+  try {
+    await weixin.launchMiniProgram({ id: settings().miniProgramId, path: String(link.path ?? ''), type: 0 })
+    writeLog('打开小程序成功')
+  } catch (error) {
+    writeLog('打开小程序失败', error instanceof Error ? error.message : String(error))
+  }
+}

@@ -1,0 +1,46 @@
+import * as stack from '@/platform/pageStack'
+import { toast } from '@/platform/ui'
+
+// Navigation with a flat `param` record joined into the route's query.
+
+export type ParamValue = string | number | boolean | null | undefined
+export type Param = Record<string, ParamValue>
+
+export interface NavigationRecord {
+  url: string
+  param?: Param
+}
+
+/**
+ * key=value pairs joined by "&", in the record's order. Absent and empty values
+ * are left out; 0, false and null go in. Nothing is escaped: the opened page
+ * reads the values back exactly as given.
+ */
+export function buildUrlParams(param?: Param | null): string {
+  if (!param) return ''
+  let query = ''
+  for (const [key, value] of Object.entries(param)) {
+    if (value === undefined) continue
+    const text = value === null ? 'null' : String(value)
+    if (text === '') continue
+    query += `&${key}=${text}`
+  }
+  return query.slice(1)
+}
+
+export function withQuery({ url, param }: NavigationRecord): string {
+  const query = buildUrlParams(param)
+  return query ? `${url}?${query}` : url
+}
+
+export const navigateTo = (record: NavigationRecord): Promise<boolean> => stack.navigateTo(withQuery(record))
+export const redirectTo = (record: NavigationRecord): Promise<boolean> => stack.redirectTo(withQuery(record))
+export const reLaunch = (record: NavigationRecord): Promise<boolean> => stack.reLaunch(withQuery(record))
+export const switchTab = (record: { url: string }): Promise<boolean> => stack.switchTab(record.url)
+export const navigateBack = (record?: { delta?: number }): Promise<boolean> => stack.navigateBack(record?.delta ?? 1)
+
+/** After a form went through: "提交成功", then back `delta` pages a second later. */
+export function navigateBackWait(delta = 1): void {
+  toast({ title: '提交成功', icon: 'none' })
+  setTimeout(() => void stack.navigateBack(delta), 1000)
+}

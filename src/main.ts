@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import store from './store'
+import { storage } from './common/js/storage'
+import { commonJump } from './common/js/common'
+import { imgBaseUrl } from './config'
+import { registerGlobalComponents } from './components/register'
+import { reLaunch } from './platform/pageStack'
+import { ENTRY_ROUTE } from './platform/routes'
+import './styles/base.css'
+
+const app = createApp(App)
+app.use(store)
+app.config.globalProperties.$storage = storage
+app.config.globalProperties.$imgBaseUrl = imgBaseUrl()
+app.config.globalProperties.$commonJump = commonJump
+registerGlobalComponents(app)
+app.mount('#app')
+
+// The platform opens the entry page at every cold start.
+void reLaunch('/' + ENTRY_ROUTE)

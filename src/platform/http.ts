@@ -1,0 +1,102 @@
+// HTTP for JSON calls and multipart uploads. The body is read whatever the
+// status. A call with no answer rejects with an Error whose message is one of:
+// "Network Error" (no connection), "timeout of <n>ms exceeded" (time-out).
+
+export interface HttpRequest {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  timeout: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Parsed JSON, or the raw text when the body is not JSON. */
+  data: unknown
+  text: string
+}
+
+export interface UploadRequest {
+  url: string
+  /** An object address (blob:) or any address the browser can fetch, or the file itself. */
+  filePath: string | Blob
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout: number
+}
+
+export interface HttpTransport {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    const text = await response.text()
+    return { statusCode: response.status, data: parse(text), text }
+  } catch (error) {
+    if (timedOut) throw new Error(`timeout of ${timeout}ms exceeded`)
+    throw new Error('Network Error', { cause: error })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function fileBlob(file: string | Blob): Promise<{ blob: Blob; fileName: string }> {
+  if (typeof file !== 'string') return { blob: file, fileName: (file as File).name || 'file' }
+  const response = await fetch(file)
+  const blob = await response.blob()
+  const ext = (blob.type.split('/')[1] || 'bin').replace('jpeg', 'jpg').replace(/[^a-z0-9]/g, '')
+  return { blob, fileName: `upload.${ext}` }
+}
+
+export const browserTransport: HttpTransport = {
+  request(req) {
+    const method = (req.method ?? 'get').toUpperCase()
+    const headers: Record<string, string> = { ...(req.header ?? {}) }
+    let body: string | undefined
+    if (req.data !== undefined && method !== 'GET' && method !== 'HEAD') {
+      headers['Content-Type'] ??= 'application/json'
+      body = JSON.stringify(req.data)
+    }
+    return send(req.url, { method, headers, body }, req.timeout)
+  },
+  async upload(req) {
+    let file: { blob: Blob; fileName: string }
+    try {
+      file = await fileBlob(req.filePath)
+    } catch (error) {
+      throw new Error('Network Error', { cause: error })
+    }
+    const form = new FormData()
+    for (const [key, value] of Object.entries(req.formData ?? {})) form.append(key, value)
+    form.append(req.name, file.blob, file.fileName)
+    return send(req.url, { method: 'POST', headers: req.header, body: form }, req.timeout)
+  },
+}
+
+let transport: HttpTransport = browserTransport
+
+export function useTransport(next: HttpTransport): void {
+  transport = next
+}
+
+export const request = (req: HttpRequest): Promise<HttpResponse> => transport.request(req)
+export const upload = (req: UploadRequest): Promise<HttpResponse> => transport.upload(req)

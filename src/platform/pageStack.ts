@@ -1,0 +1,278 @@
+import { reactive, shallowReactive, shallowRef, ref, computed, markRaw, type Component } from 'vue'
+import { findRoute, splitUrl, TAB_ROUTES, type RouteEntry } from './routes'
+import { newHooks, runHooks, type PageContext } from './lifecycle'
+import { writeLog } from './log'
+
+// The page stack, as a phone kit keeps it: pages under the top stay mounted and
+// keep their state; tab pages, once loaded, stay alive until a relaunch.
+
+export interface PageInstance extends PageContext {
+  entry: RouteEntry
+  component: Component
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const placeholder: Loader = () => import('../components/PlaceholderPage.vue')
+
+function pageLoader(route: string): Loader {
+  return pageModules[`../${route}.vue`] ?? placeholder
+}
+
+let loaderFor = pageLoader
+
+/** Tests mount their own pages in place of some routes. */
+export function setPageLoader(loader: (route: string) => Loader | undefined): void {
+  loaderFor = (route) => loader(route) ?? pageLoader(route)
+}
+
+export const state = {
+  /** Every mounted page, in creation order. */
+  pages: shallowReactive<PageInstance[]>([]),
+  /** Keys of the stack, bottom first. */
+  stack: reactive<number[]>([]),
+}
+
+let nextKey = 1
+const top = shallowRef<PageInstance | null>(null)
+
+export const currentPage = computed(() => top.value)
+
+function byKey(key: number): PageInstance | undefined {
+  return state.pages.find((page) => page.key === key)
+}
+
+function refreshTop(): void {
+  const key = state.stack[state.stack.length - 1]
+  top.value = key === undefined ? null : byKey(key) ?? null
+  if (top.value && typeof document !== 'undefined') document.title = top.value.entry.title || '小彩豆艺术'
+}
+
+async function create(entry: RouteEntry, query: Record<string, string>): Promise<PageInstance> {
+  const module = await loaderFor(entry.route)()
+  return markRaw({
+    key: nextKey++,
+    route: entry.route,
+    title: entry.title,
+    query,
+    entry,
+    hooks: markRaw(newHooks()),
+    refreshing: ref(false),
+    component: markRaw(module.default),
+  })
+}
+
+function unload(page: PageInstance): void {
+  // The host runs the page's unload hooks as it unmounts.
+  const at = state.pages.indexOf(page)
+  if (at >= 0) state.pages.splice(at, 1)
+}
+
+function hideTop(): void {
+  if (top.value) runHooks(top.value.hooks, 'hide')
+}
+
+function showTop(): void {
+  refreshTop()
+  // A newly created page shows itself once its host has mounted and loaded it.
+  if (top.value && mountedKeys.has(top.value.key)) {
+    runHooks(top.value.hooks, 'show')
+  }
+  listeners.forEach((listener) => listener())
+}
+
+/** Keys of pages whose host has mounted and run load. */
+const mountedKeys = new Set<number>()
+
+export function stopPullDownRefresh(): void {
+  if (top.value) top.value.refreshing.value = false
+}
+
+/** The app went to the background: the page on top is hidden. */
+export function hideCurrentPage(): void {
+  hideTop()
+}
+
+/** The app came back: the page on top shows again. */
+export function showCurrentPage(): void {
+  if (top.value && mountedKeys.has(top.value.key)) runHooks(top.value.hooks, 'show')
+}
+
+export function hostMounted(page: PageInstance): void {
+  mountedKeys.add(page.key)
+  runHooks(page.hooks, 'load', { ...page.query })
+  if (top.value?.key === page.key) runHooks(page.hooks, 'show')
+}
+
+export function hostUnmounting(page: PageInstance): void {
+  mountedKeys.delete(page.key)
+  runHooks(page.hooks, 'unload')
+}
+
+const listeners = new Set<() => void>()
+
+/** Called after every change of the top page. */
+export function onStackChange(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function fail(operation: string, url: string, reason: string): false {
+  writeLog(`${operation}:fail ${reason}`, url)
+  return false
+}
+
+function resolve(url: string): { entry: RouteEntry; query: Record<string, string> } | null {
+  const entry = findRoute(url)
+  return entry ? { entry, query: splitUrl(url).query } : null
+}
+
+let queue: Promise<unknown> = Promise.resolve()
+
+// Operations run one after another, so a quick double tap cannot interleave two.
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const result = queue.then(run, run)
+  queue = result.catch(() => undefined)
+  return result
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolve(url)
+    if (!target) return fail('navigateTo', url, 'page not found')
+    if (target.entry.isTab) return fail('navigateTo', url, 'can not navigateTo a tabbar page')
+    const page = await create(target.entry, target.query)
+    hideTop()
+    state.pages.push(page)
+    state.stack.push(page.key)
+    showTop()
+    history?.pushed()
+    return true
+  })
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolve(url)
+    if (!target) return fail('redirectTo', url, 'page not found')
+    if (target.entry.isTab) return fail('redirectTo', url, 'can not redirectTo a tabbar page')
+    const page = await create(target.entry, target.query)
+    const old = top.value
+    if (old) {
+      state.stack.pop()
+      unload(old)
+    }
+    state.pages.push(page)
+    state.stack.push(page.key)
+    showTop()
+    return true
+  })
+}
+
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolve(url)
+    if (!target) return fail('reLaunch', url, 'page not found')
+    const page = await create(target.entry, target.entry.isTab ? {} : target.query)
+    for (const old of [...state.pages].reverse()) unload(old)
+    state.stack.splice(0)
+    state.pages.push(page)
+    state.stack.push(page.key)
+    showTop()
+    return true
+  })
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolve(url)
+    if (!target || !target.entry.isTab) return fail('switchTab', url, 'not a tabbar page')
+    let page = state.pages.find((p) => p.route === target.entry.route)
+    if (page && top.value?.key === page.key) return true
+    if (!page) page = await create(target.entry, {})
+    hideTop()
+    for (const key of [...state.stack].reverse()) {
+      const old = byKey(key)
+      if (old && !old.entry.isTab) unload(old)
+    }
+    if (!state.pages.includes(page)) state.pages.push(page)
+    state.stack.splice(0, state.stack.length, page.key)
+    showTop()
+    return true
+  })
+}
+
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (count < 1) return false
+    hideTop()
+    for (let i = 0; i < count; i++) {
+      const key = state.stack.pop()
+      const old = key === undefined ? undefined : byKey(key)
+      if (old) unload(old)
+    }
+    showTop()
+    return true
+  })
+}
+
+export interface CurrentPage {
+  route: string
+  options: Record<string, string>
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return state.stack.flatMap((key) => {
+    const page = byKey(key)
+    return page ? [{ route: page.route, options: { ...page.query } }] : []
+  })
+}
+
+export function isTabRoute(route: string): boolean {
+  return (TAB_ROUTES as readonly string[]).includes(route.replace(/^\//, '').split('?')[0])
+}
+
+// --- The browser's own back gesture -------------------------------------------
+
+interface HistoryBridge {
+  pushed(): void
+}
+
+let history: HistoryBridge | null = null
+
+/**
+ * Keeps one spare history entry above the app's, so the browser's back gesture
+ * lands here: it goes back one page, or leaves the app where the route table
+ * says the back key does.
+ */
+export function installBackGesture(onLaunchLink: () => boolean): void {
+  if (typeof window === 'undefined' || history) return
+  const MARK = 'xcd-page'
+  let armed = false
+  const arm = (): void => {
+    if (armed) return
+    window.history.pushState({ [MARK]: true }, '')
+    armed = true
+  }
+  history = { pushed: arm }
+  window.addEventListener('popstate', (event) => {
+    if ((event.state as Record<string, unknown> | null)?.[MARK]) return
+    // A new launch link typed into the address bar is not a back press.
+    if (onLaunchLink()) {
+      armed = false
+      arm()
+      return
+    }
+    armed = false
+    const page = top.value
+    if (!page || page.entry.backLeavesApp || state.stack.length < 2) {
+      window.history.back()
+      return
+    }
+    void navigateBack(1)
+    arm()
+  })
+  arm()
+}

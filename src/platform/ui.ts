@@ -1,0 +1,78 @@
+import { showToast, showLoadingToast, closeToast, showConfirmDialog, allowMultipleToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+// Toasts, the one loading overlay, and confirm dialogs.
+
+allowMultipleToast(true)
+
+export type ToastIcon = 'none' | 'success' | 'fail'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+}
+
+let toastHandle: ReturnType<typeof showToast> | null = null
+
+export function toast(options: ToastOptions | string): void {
+  const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
+  toastHandle?.close()
+  toastHandle = showToast({
+    message: title,
+    type: icon === 'none' ? 'text' : icon,
+    duration,
+    wordBreak: 'break-word',
+    className: 'xcd-toast',
+  })
+}
+
+let loadingHandle: ReturnType<typeof showLoadingToast> | null = null
+
+/** Shows the app's one loading overlay; a second call replaces its text. */
+export function showLoading(title = '加载中', mask = false): void {
+  loadingHandle?.close()
+  loadingHandle = showLoadingToast({
+    message: title,
+    forbidClick: mask,
+    duration: 0,
+    className: 'xcd-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loadingHandle?.close()
+  loadingHandle = null
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface ConfirmResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Resolves when the user answers; never rejects. */
+export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
+  return showConfirmDialog({
+    title: options.title ?? '提示',
+    message: options.content,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonColor: '#FF782C',
+    className: 'xcd-confirm',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export { closeToast }

@@ -1,0 +1,15 @@
+import { createStore } from 'vuex'
+import user, { type UserState } from './modules/user'
+import getters from './getters'
+
+export interface RootState {
+  user: UserState
+}
+
+export function makeStore() {
+  return createStore<RootState>({ modules: { user }, getters } as never)
+}
+
+const store = makeStore()
+
+export default store
