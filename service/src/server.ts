@@ -18,6 +18,8 @@ const projectRoot = path.resolve(serviceRoot, '..')
 export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
   appDir?: string
+  /** Folder of the browser tests' component harness, served under /__e2e/. */
+  harnessDir?: string
   /** Request log and fault injection under /__test. */
   testControls?: boolean
   startupAdvert?: StartupAdvert
@@ -156,6 +158,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   }
 
   registerFiles(app, () => world)
+
+  if (options.harnessDir && fs.existsSync(options.harnessDir)) {
+    await app.register(fastifyStatic, { root: options.harnessDir, prefix: '/__e2e/', decorateReply: false })
+  }
 
   if (options.appDir && fs.existsSync(options.appDir)) {
     await app.register(fastifyStatic, { root: options.appDir, prefix: '/', wildcard: true, index: ['index.html'] })

@@ -1,11 +1,33 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
-// The global components, registered in this order at start-up. Each loads as
-// its own chunk the first time a page uses it.
-type Loader = () => Promise<{ default: Component }>
+// The global components, registered in this order at start-up. Each lives in
+// src/components/<name>/<name>.vue. The frame components are in the first
+// chunk, since nearly every page draws them; the others load on first use.
+const ORDER = [
+  'commonBottomText',
+  'commonSwiper',
+  'commonTab',
+  'commonGrid',
+  'commonNavBar',
+  'commonPoster',
+  'commonShare',
+  'commonServiceItem',
+  'systemCourse',
+  'popupAd',
+  'commonDefault',
+] as const
 
-const globalComponents: Array<[string, Loader]> = []
+const frame = import.meta.glob<{ default: Component }>(
+  ['./commonNavBar/commonNavBar.vue', './commonTab/commonTab.vue', './commonBottomText/commonBottomText.vue', './commonDefault/commonDefault.vue'],
+  { eager: true },
+)
+const lazy = import.meta.glob<{ default: Component }>('./*/*.vue')
 
 export function registerGlobalComponents(app: App): void {
-  for (const [name, loader] of globalComponents) app.component(name, defineAsyncComponent(loader))
+  for (const name of ORDER) {
+    const file = `./${name}/${name}.vue`
+    const eager = frame[file]
+    if (eager) app.component(name, eager.default)
+    else if (lazy[file]) app.component(name, defineAsyncComponent(lazy[file]))
+  }
 }
