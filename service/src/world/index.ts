@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { seedUsers, type DemoUser } from './users.js'
+import { seedLearning, type LearningWorld } from './learning.js'
+import { seedCommerce, type CommerceWorld } from './commerce.js'
 
 export type StartupAdvert = 'none' | 'picture' | 'video'
 
@@ -14,6 +16,8 @@ export interface World {
   settings: { startupAdvert: StartupAdvert }
   /** Files uploaded while the service runs: path under /files → content. */
   uploads: Map<string, { type: string; data: Buffer }>
+  learning: LearningWorld
+  commerce: CommerceWorld
 }
 
 export function createWorld(options: { startupAdvert?: StartupAdvert } = {}): World {
@@ -24,6 +28,8 @@ export function createWorld(options: { startupAdvert?: StartupAdvert } = {}): Wo
     nextUserId: 2000,
     settings: { startupAdvert: options.startupAdvert ?? 'picture' },
     uploads: new Map(),
+    learning: seedLearning(),
+    commerce: seedCommerce(),
   }
 }
 
