@@ -134,6 +134,8 @@ export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
     async screenshot(name) {
       fs.mkdirSync(SHOTS, { recursive: true })
       const file = path.join(SHOTS, `${name}.png`)
+      // Let Vant's fade transitions end first.
+      await page.waitForTimeout(400)
       await page.screenshot({ path: file })
       return file
     },

@@ -13,6 +13,9 @@ export interface AppHandlers {
 
 const LINK_KEY = 'link'
 
+/** History entries the app itself added or took a link from. */
+export const HISTORY_MARK = 'xcd-page'
+
 let launchArgument = ''
 
 function readFromAddress(): string {
@@ -25,7 +28,7 @@ function readFromAddress(): string {
 
 function clearAddress(): void {
   if (typeof location === 'undefined' || !location.hash) return
-  window.history.replaceState(window.history.state, '', location.pathname + location.search)
+  window.history.replaceState({ [HISTORY_MARK]: true }, '', location.pathname + location.search)
 }
 
 export function addressHasLink(): boolean {

@@ -2,6 +2,7 @@ import { reactive, shallowReactive, shallowRef, ref, computed, markRaw, type Com
 import { findRoute, splitUrl, TAB_ROUTES, type RouteEntry } from './routes'
 import { newHooks, runHooks, type PageContext } from './lifecycle'
 import { writeLog } from './log'
+import { HISTORY_MARK } from './app'
 
 // The page stack, as a phone kit keeps it: pages under the top stay mounted and
 // keep their state; tab pages, once loaded, stay alive until a relaunch.
@@ -64,7 +65,8 @@ async function create(entry: RouteEntry, query: Record<string, string>): Promise
 }
 
 function unload(page: PageInstance): void {
-  // The host runs the page's unload hooks as it unmounts.
+  // Unload runs at once, before the page below shows; the host unmounts later.
+  if (mountedKeys.delete(page.key)) runHooks(page.hooks, 'unload')
   const at = state.pages.indexOf(page)
   if (at >= 0) state.pages.splice(at, 1)
 }
@@ -106,8 +108,7 @@ export function hostMounted(page: PageInstance): void {
 }
 
 export function hostUnmounting(page: PageInstance): void {
-  mountedKeys.delete(page.key)
-  runHooks(page.hooks, 'unload')
+  if (mountedKeys.delete(page.key)) runHooks(page.hooks, 'unload')
 }
 
 const listeners = new Set<() => void>()
@@ -243,36 +244,29 @@ interface HistoryBridge {
 let history: HistoryBridge | null = null
 
 /**
- * Keeps one spare history entry above the app's, so the browser's back gesture
- * lands here: it goes back one page, or leaves the app where the route table
- * says the back key does.
+ * Keeps a spare history entry above the current one, so the browser's back
+ * gesture lands here: it goes back one page, or leaves the app where the route
+ * table says the back key does.
  */
-export function installBackGesture(onLaunchLink: () => boolean): void {
+export function installBackGesture(isLaunchLink: () => boolean): void {
   if (typeof window === 'undefined' || history) return
-  const MARK = 'xcd-page'
-  let armed = false
-  const arm = (): void => {
-    if (armed) return
-    window.history.pushState({ [MARK]: true }, '')
-    armed = true
+  const spare = (): void => window.history.pushState({ [HISTORY_MARK]: true }, '')
+  history = {
+    pushed: () => {
+      if (!(window.history.state as Record<string, unknown> | null)?.[HISTORY_MARK]) spare()
+    },
   }
-  history = { pushed: arm }
-  window.addEventListener('popstate', (event) => {
-    if ((event.state as Record<string, unknown> | null)?.[MARK]) return
-    // A new launch link typed into the address bar is not a back press.
-    if (onLaunchLink()) {
-      armed = false
-      arm()
-      return
-    }
-    armed = false
+  window.addEventListener('popstate', () => {
+    // A launch link typed into the address is not a back press; the app takes it.
+    if (isLaunchLink()) return
     const page = top.value
     if (!page || page.entry.backLeavesApp || state.stack.length < 2) {
+      // Keep going down until the browser leaves the app.
       window.history.back()
       return
     }
     void navigateBack(1)
-    arm()
+    spare()
   })
-  arm()
+  spare()
 }

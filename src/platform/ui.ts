@@ -6,6 +6,9 @@ import 'vant/es/dialog/style'
 
 allowMultipleToast(true)
 
+// Overlays stay inside the app column on a wide screen.
+const COLUMN = '#app'
+
 export type ToastIcon = 'none' | 'success' | 'fail'
 
 export interface ToastOptions {
@@ -25,6 +28,7 @@ export function toast(options: ToastOptions | string): void {
     duration,
     wordBreak: 'break-word',
     className: 'xcd-toast',
+    teleport: COLUMN,
   })
 }
 
@@ -38,6 +42,7 @@ export function showLoading(title = '加载中', mask = false): void {
     forbidClick: mask,
     duration: 0,
     className: 'xcd-loading',
+    teleport: COLUMN,
   })
 }
 
@@ -69,6 +74,7 @@ export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
     showCancelButton: options.showCancel ?? true,
     confirmButtonColor: '#FF782C',
     className: 'xcd-confirm',
+    teleport: COLUMN,
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import PageStackView from './PageStackView.vue'
+import * as stack from './pageStack'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+
+// A page that counts taps (its own state) and records its lifecycle.
+const events: string[] = []
+function testPage(route: string) {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((query) => events.push(`load ${route} ${JSON.stringify(query)}`))
+      onShow(() => events.push(`show ${route}`))
+      onHide(() => events.push(`hide ${route}`))
+      onUnload(() => events.push(`unload ${route}`))
+      return () => h('button', { class: 'tap', onClick: () => taps.value++ }, `${route}:${taps.value}`)
+    },
+  })
+}
+
+stack.setPageLoader((route) => () => Promise.resolve({ default: testPage(route) }))
+
+let view: VueWrapper
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+}
+
+const routes = () => stack.getCurrentPages().map((page) => page.route)
+const shownText = () => view.findAll('.xcd-page').filter((w) => w.isVisible()).map((w) => w.text())
+
+beforeEach(async () => {
+  view = mount(PageStackView, { attachTo: document.body })
+  await stack.reLaunch('/pages/login/index')
+  await settle()
+  events.length = 0
+})
+
+afterEach(() => view.unmount())
+
+describe('page stack', () => {
+  it('pushes with the query as text and keeps the page underneath mounted with its state', async () => {
+    await view.find('.tap').trigger('click')
+    await view.find('.tap').trigger('click')
+    await stack.navigateTo('/pages/login/policy?title=隐私政策&type=2')
+    await settle()
+    expect(routes()).toEqual(['pages/login/index', 'pages/login/policy'])
+    expect(events).toEqual(['hide pages/login/index', 'load pages/login/policy {"title":"隐私政策","type":"2"}', 'show pages/login/policy'])
+    expect(shownText()).toEqual(['pages/login/policy:0'])
+
+    events.length = 0
+    await stack.navigateBack(1)
+    await settle()
+    expect(events).toEqual(['hide pages/login/policy', 'unload pages/login/policy', 'show pages/login/index'])
+    expect(shownText()).toEqual(['pages/login/index:2'])
+  })
+
+  it.each([
+    ['a route the table does not hold', '/pages/nowhere/index'],
+    ['a tab page', '/pages/index/index'],
+    ['an outside address', 'https://example.com/pages/login/login'],
+  ])('refuses to push %s and opens nothing', async (_, url) => {
+    expect(await stack.navigateTo(url)).toBe(false)
+    await settle()
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(events).toEqual([])
+  })
+
+  it('goes back by a count, never below the first page', async () => {
+    for (const route of ['login', 'sexSelection', 'baseInfo']) await stack.navigateTo(`/pages/login/${route}`)
+    await settle()
+    await stack.navigateBack(2)
+    await settle()
+    expect(routes()).toEqual(['pages/login/index', 'pages/login/login'])
+    expect(await stack.navigateBack(5)).toBe(true)
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(await stack.navigateBack(1)).toBe(false)
+  })
+
+  it('redirect replaces the top page', async () => {
+    await stack.navigateTo('/pages/login/login?mobile=13800000001')
+    await stack.redirectTo('/pages/login/sexSelection')
+    await settle()
+    expect(routes()).toEqual(['pages/login/index', 'pages/login/sexSelection'])
+    expect(events).toContain('unload pages/login/login')
+    expect(await stack.redirectTo('/pages/my/index')).toBe(false)
+  })
+
+  it('switching tab closes every other page and keeps loaded tab pages alive', async () => {
+    await stack.navigateTo('/pages/login/login')
+    await stack.switchTab('/pages/index/index')
+    await settle()
+    await view.find('.xcd-page[data-route="pages/index/index"] .tap').trigger('click')
+    await stack.navigateTo('/pages/login/policy')
+    await stack.switchTab('/pages/my/index')
+    await settle()
+    expect(routes()).toEqual(['pages/my/index'])
+    expect(events.filter((e) => e.startsWith('unload')).sort()).toEqual([
+      'unload pages/login/index',
+      'unload pages/login/login',
+      'unload pages/login/policy',
+    ])
+    events.length = 0
+    await stack.switchTab('/pages/index/index')
+    await settle()
+    // Loaded once, shown again with its state.
+    expect(events).toEqual(['hide pages/my/index', 'show pages/index/index'])
+    expect(shownText()).toEqual(['pages/index/index:1'])
+    expect(await stack.switchTab('/pages/login/index')).toBe(false)
+  })
+
+  it('relaunch closes every page, tab pages too', async () => {
+    await stack.switchTab('/pages/index/index')
+    await stack.switchTab('/pages/study/index')
+    await stack.reLaunch('/pages/login/index')
+    await settle()
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(stack.state.pages.map((p) => p.route)).toEqual(['pages/login/index'])
+    expect(events.filter((e) => e.startsWith('unload')).sort()).toEqual(
+      ['unload pages/index/index', 'unload pages/login/index', 'unload pages/study/index'].sort(),
+    )
+  })
+
+  it('runs quick successive operations one after another', async () => {
+    const first = stack.navigateTo('/pages/login/login')
+    const second = stack.navigateTo('/pages/login/policy')
+    const back = stack.navigateBack(1)
+    expect(await Promise.all([first, second, back])).toEqual([true, true, true])
+    expect(routes()).toEqual(['pages/login/index', 'pages/login/login'])
+  })
+
+  it('hides and shows the page on top when the app goes to the background and back', async () => {
+    stack.hideCurrentPage()
+    stack.showCurrentPage()
+    expect(events).toEqual(['hide pages/login/index', 'show pages/login/index'])
+  })
+})
