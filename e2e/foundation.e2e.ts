@@ -84,3 +84,25 @@ describe('page stack in the browser', () => {
     expect(demo.outside).toEqual([])
   })
 })
+
+describe('app column', () => {
+  it.each([
+    ['a phone', 375, 375, 0],
+    ['a desktop', 1280, 450, 415],
+  ])('on %s the column is %i px wide and layout units follow it', async (_, width, column, left) => {
+    const page = await demo.open()
+    await waitForRoute(page, 'pages/login/index')
+    await page.setViewportSize({ width, height: 800 })
+    const box = await page.evaluate(() => {
+      const app = document.getElementById('app')!.getBoundingClientRect()
+      const probe = document.createElement('div')
+      probe.style.width = 'calc(750 * var(--rpx))'
+      document.getElementById('app')!.appendChild(probe)
+      const probeWidth = probe.getBoundingClientRect().width
+      probe.remove()
+      return { width: app.width, left: app.left, probeWidth }
+    })
+    expect(box).toEqual({ width: column, left, probeWidth: column })
+    await page.setViewportSize({ width: 375, height: 812 })
+  })
+})
