@@ -33,12 +33,16 @@ export function sendArg<Arg = Record<string, unknown>, T = any>(url: string, opt
   return (arg?: Arg): Reply<T> => call<T>(url, arg, options)
 }
 
-export function sendAs<T = any>(field: string, url: string, options: CallOptions = {}) {
-  return (arg?: unknown): Reply<T> => call<T>(url, { [field]: arg }, options)
+export function sendAs<T = any, Arg = unknown>(field: string, url: string, options: CallOptions = {}) {
+  return (arg?: Arg): Reply<T> => call<T>(url, { [field]: arg }, options)
 }
 
-export function sendFields<T = any>(url: string, fields: readonly string[], options: CallOptions = {}) {
-  return (...args: unknown[]): Reply<T> => {
+export function sendFields<T = any, Args extends unknown[] = unknown[]>(
+  url: string,
+  fields: readonly string[],
+  options: CallOptions = {},
+) {
+  return (...args: Args): Reply<T> => {
     const body: Record<string, unknown> = {}
     fields.forEach((field, i) => {
       if (args[i] !== undefined) body[field] = args[i]

@@ -1,21 +1,20 @@
 import { sendNothing } from './define'
-import type { LinkRecord, PopupAdRecord } from './types'
+import type { Category, HtmlReply, LinkRecord, PopupAdRecord } from './types'
+
+export type { HtmlReply }
 
 export interface HomeRecord {
   logo: string
   system: string
+  /** Count on the message bell. */
   msg: number
   banner: LinkRecord[]
   wide: LinkRecord[]
   navigation: LinkRecord[]
-  courseCategory: Array<{ id: string | number; name: string }>
-  pop: PopupAdRecord | null
-  pop1: { image: string; name: string; title: string; button: string } | null
-}
-
-/** The agreement calls carry their HTML as `data` inside the envelope's `data`. */
-export interface HtmlReply {
-  data: string
+  /** The first one is selected at start. */
+  courseCategory: Category[]
+  pop?: PopupAdRecord | null
+  pop1?: { image: string; name: string; title: string; button: string } | null
 }
 
 const index = {

@@ -21,7 +21,7 @@ export interface ProfileForm {
 
 const login = {
   startup: sendNothing<StartupReply>('/api/index/startup', { overlay: false }),
-  phoneLogin: sendAs<SignInReply>('mobile', '/api/user/oneclicklogin', { token: false }),
+  phoneLogin: sendAs<SignInReply, string>('mobile', '/api/user/oneclicklogin', { token: false }),
   codeLogin: sendArg<{ captcha: string; mobile: string }, SignInReply>('/api/user/mobilelogin', { token: false }),
   logout: sendNothing('/api/user/logout'),
   sendCode: sendArg<{ mobile: string; event: 'mobilelogin' | 'changemobile' }>('/api/sms/send', { timeout: 20000 }),
@@ -36,8 +36,8 @@ const login = {
   register: sendArg('/api/login/register', { token: false, timeout: 20000 }),
   getInfo: sendNothing('/org/user/user/getUserInfo'),
   getCodeImg: sendNothing('/captchaImage', { method: 'get', token: false, timeout: 20000 }),
-  wxlogin: sendAs('code', '/app/wxlogin', { token: false }),
-  findByDictCode: sendAs('dictCode', '/app/org/dict/findByDictCode', { method: 'get' }),
+  wxlogin: sendAs<unknown, string>('code', '/app/wxlogin', { token: false }),
+  findByDictCode: sendAs<unknown, string>('dictCode', '/app/org/dict/findByDictCode', { method: 'get' }),
   accountLogin: sendArg<{ account: string; password: string }, SignInReply>('/api/user/login', { token: false }),
 }
 

@@ -1,0 +1,105 @@
+import { sendArg, sendAs, sendFields, sendNothing } from './define'
+import type {
+  Category,
+  DataReply,
+  GameRecord,
+  HtmlReply,
+  LessonSection,
+  LessonStep,
+  LinkRecord,
+  ListReply,
+  Loose,
+  PackageCard,
+  PackageScheduleReply,
+} from './types'
+
+export interface PackageQuery {
+  page: number
+  number: number
+  cid: Loose
+  /** 1 system course, 2 trial course; the zone pages send none. */
+  type?: Loose
+  keyword?: string
+}
+
+export interface PackageList {
+  list: PackageCard[]
+  total?: number
+}
+
+/** A recorded lesson with its steps. */
+export interface LessonRecord {
+  name: string
+  title?: string
+  image: string
+  /** Progress in percent. */
+  studyNum: number
+  children: LessonStep[]
+}
+
+export interface LessonRecordReply {
+  data: LessonRecord
+  package: { name: string; share_image?: string }
+  /** The lesson's step list as JSON text, handed to the lesson player. */
+  ids: string
+}
+
+export interface PhotoFrame {
+  id: Loose
+  image: string
+  back_image: string
+  direction: Loose
+}
+
+export interface ArtworkRecord {
+  packag_id: Loose
+  course_id: Loose
+  chapter_id: Loose
+  category_id: Loose
+  image: string
+  back_image: string
+  frame_image: string
+  file: string
+}
+
+export interface TeacherCard {
+  avatar: string
+  nickname: string
+  weichat?: string
+  wx_image?: string
+}
+
+const course = {
+  category: sendNothing<ListReply<Category>>('/api/course/category'),
+  coursePackage: sendArg<PackageQuery, PackageList>('/api/course/coursePackage', { overlay: false }),
+  detailePackage: sendFields<PackageScheduleReply, [id: Loose, studyType: Loose]>(
+    '/api/course/detailePackage',
+    ['id', 'studyType'],
+    { overlay: false },
+  ),
+  detaileRecord: sendFields<LessonRecordReply, [id: Loose, package_id: Loose]>('/api/course/detaileRecord', [
+    'id',
+    'package_id',
+  ]),
+  getSection: sendFields<DataReply<LessonSection[]>, [chapter_id: Loose, course_id: Loose]>(
+    '/api/course/getSection',
+    ['chapter_id', 'course_id'],
+  ),
+  setLog: sendArg<{ package_id: Loose; section_id: Loose }>('/api/course/setLog'),
+  /** `data` is the material picture's path. */
+  getMaterial: sendAs<DataReply<string>, Loose>('course_id', '/api/course/getMaterial'),
+  photoList: sendAs<ListReply<PhotoFrame>, Loose>('type', '/api/course/photoList'),
+  workerAddLuBo: sendArg<ArtworkRecord>('/api/course/workerAdd'),
+  workerAddZb: sendArg<ArtworkRecord>('/api/straight/workerAdd'),
+  teacherInfo: sendAs<{ info: TeacherCard }, Loose>('teacher_id', '/api/user/teacherInfo'),
+  account: sendNothing<HtmlReply>('/api/index/account'),
+  studyBanner: sendNothing<{ banner: LinkRecord[] }>('/api/index/studyBanner'),
+  game: sendAs<DataReply<GameRecord>, Loose>('game_id', '/api/course/game'),
+
+  // Not called by any page.
+  detailePackageNo: sendAs('id', '/api/course/detailePackage'),
+  play: sendArg('/api/course/play'),
+  workerAdd: sendArg('/api/straight/workerAdd'),
+}
+
+export default course
