@@ -1,0 +1,27 @@
+// Ids and type codes arrive as text or number ("1" and 1 are the same value).
+
+function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value
+  if (typeof value === 'boolean') return value ? 1 : 0
+  // An empty or blank text is no number: "" never equals 0 or false.
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isNaN(n) ? undefined : n
+  }
+  return undefined
+}
+
+/** Loose equality for ids and codes; null and undefined equal only each other. */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) {
+    return (a === null || a === undefined) && (b === null || b === undefined)
+  }
+  if (typeof a === typeof b) return a === b
+  const x = asNumber(a)
+  const y = asNumber(b)
+  return x !== undefined && x === y
+}
+
+export function looseIn(value: unknown, list: readonly unknown[]): boolean {
+  return list.some((item) => looseEqual(value, item))
+}

@@ -1,0 +1,11 @@
+import { imgBaseUrl } from '@/config'
+
+/** A media path from the service as a full address on the file storage. */
+export function fileUrl(path: string): string {
+  return imgBaseUrl() + path
+}
+
+/** The storage's JPEG frame of a video at 7 s, in the video's own size. */
+export function videoSnapshot(url: string): string {
+  return `${url}?spm=qipa250&x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast`
+}

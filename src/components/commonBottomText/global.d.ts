@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    commonBottomText: typeof import('./commonBottomText.vue')['default']
+  }
+}
+export {}

@@ -1,0 +1,21 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { navigateTo, switchTab } from '@/common/js/navigation'
+import commonDefault from './commonDefault.vue'
+
+vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('commonDefault', () => {
+  it.each([
+    ['a tab page switches tabs', { url: '/pages/study/index', type: 'switchTab' }, [], [{ url: '/pages/study/index' }]],
+    ['another page is pushed without parameters', { url: '/pages/study/addTeacher' }, [{ url: '/pages/study/addTeacher' }], []],
+    ['no url opens nothing', { type: 'switchTab' }, [], []],
+  ])('%s', async (_, props, pushed, switched) => {
+    const wrapper = mount(commonDefault, { props: { src: '/empty.svg', ...props } })
+    await wrapper.find('img').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls.map(([record]) => record)).toEqual(pushed)
+    expect(vi.mocked(switchTab).mock.calls.map(([record]) => record)).toEqual(switched)
+  })
+})

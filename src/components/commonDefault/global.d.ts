@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    commonDefault: typeof import('./commonDefault.vue')['default']
+  }
+}
+export {}

@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    commonNavBar: typeof import('./commonNavBar.vue')['default']
+  }
+}
+export {}

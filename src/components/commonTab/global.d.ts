@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    commonTab: typeof import('./commonTab.vue')['default']
+  }
+}
+export {}
