@@ -24,7 +24,10 @@ export function logSites(root: string): Plugin {
       const file = id.split('?')[0]
       if (!/\.(ts|vue)$/.test(file) || file.includes('node_modules')) return null
       if (file.endsWith('/platform/log.ts')) return null
-      const stamped = stampLogSites(code, path.relative(root, file))
+      const relative = path.relative(root, file)
+      // Only the app's sources: this file and its test hold the name in strings.
+      if (!relative.startsWith('src/')) return null
+      const stamped = stampLogSites(code, relative)
       return stamped === code ? null : { code: stamped, map: null }
     },
   }

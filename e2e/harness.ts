@@ -54,9 +54,16 @@ export interface StartOptions {
 }
 
 const SHOTS = path.resolve(__dirname, '..', '.ci', 'out', 'screenshots')
+/** The component harness build (e2e/components), served under /__e2e/. */
+export const HARNESS_DIR = path.resolve(__dirname, '..', 'dist-e2e')
 
 export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
-  const server = await buildServer({ appDir: defaultAppDir(), testControls: true, startupAdvert: options.startupAdvert ?? 'none' })
+  const server = await buildServer({
+    appDir: defaultAppDir(),
+    harnessDir: HARNESS_DIR,
+    testControls: true,
+    startupAdvert: options.startupAdvert ?? 'none',
+  })
   await server.app.listen({ port: 0, host: '127.0.0.1' })
   const address = server.app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0

@@ -75,7 +75,8 @@ export default async function upload(call: UploadCall): Promise<UploadAnswer | u
     const message = errorText[String(code)] ?? (body.msg || errorText.default)
     if (code === 200 || code === 1 || code === '1') return body
     if (code === 401 || code === '401') {
-      void signInAgain()
+      // A log-out that fails has shown its own failure; the user stays where they are.
+      signInAgain().catch(() => undefined)
       throw new UploadFailure('无效的会话，或者会话已过期，请重新登录。')
     }
     toast(message)

@@ -1,0 +1,15 @@
+import { createApp } from 'vue'
+import Harness from './Harness.vue'
+import { registerGlobalComponents } from '@/components/register'
+import { globalData } from '@/common/js/globalData'
+import { fileUrl } from '@/common/js/media'
+import { installHooks } from './hooks'
+import '@/styles/base.css'
+
+// The home page sets the logo in the app; here it is set before the share mounts.
+globalData.logo = fileUrl('/harness/logo.svg')
+installHooks()
+
+const app = createApp(Harness)
+registerGlobalComponents(app)
+app.mount('#app')

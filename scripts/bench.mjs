@@ -1,0 +1,329 @@
+// Start-up benchmark of the built app on a throttled phone: what loads before
+// the first page, how soon the entry and sign-in pages show, and whether the
+// JS heap grows when pages are pushed and popped. `npm run bench`.
+import { execSync, spawn } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const dist = path.join(root, 'dist')
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const PAGES = 20
+const ENTRY = 'pages/login/adStart'
+const SIGN_IN = 'pages/login/index'
+const HOME = 'pages/index/index'
+const PUSHED = 'pages/mine/setup/index'
+
+const TARGETS = { jsGzipBytes: 120 * 1024, firstPageMs: 1500 }
+
+function sh(command) {
+  execSync(command, { cwd: root, stdio: 'inherit' })
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitForService(origin, child) {
+  const deadline = Date.now() + 20000
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`demo service exited with ${child.exitCode}`)
+    try {
+      const response = await fetch(`${origin}/index.html`)
+      if (response.ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('demo service did not start within 20 s')
+}
+
+async function post(origin, urlPath, body) {
+  const response = await fetch(origin + urlPath, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  return response.json()
+}
+
+async function signIn(origin, mobile = '13800000001') {
+  await post(origin, '/api/sms/send', { mobile, event: 'mobilelogin' })
+  const codes = await (await fetch(`${origin}/__test/world/codes`)).json()
+  const reply = await post(origin, '/api/user/mobilelogin', { mobile, captcha: codes[mobile] })
+  return reply.data.userinfo.token
+}
+
+// Injected before the app: notes, at each frame, when the entry page shows with
+// its picture loaded and when the sign-in page is ready.
+function watchPages([entry, signIn]) {
+  const marks = {}
+  window.__benchMarks = marks
+  const shown = (route) => {
+    const el = document.querySelector(`.xcd-page[data-route="${route}"]`)
+    return el && el.style.display !== 'none' && el.getBoundingClientRect().height > 0 ? el : null
+  }
+  const picturesLoaded = (el) => {
+    const pictures = [...el.querySelectorAll('img')]
+    return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)
+  }
+  const tick = () => {
+    const now = performance.now()
+    if (marks.entry === undefined) {
+      const el = shown(entry)
+      if (el && picturesLoaded(el)) marks.entry = now
+    }
+    if (marks.signIn === undefined) {
+      const el = shown(signIn)
+      if (el && [...el.querySelectorAll('img')].every((img) => img.complete)) marks.signIn = now
+    }
+    if (marks.entry === undefined || marks.signIn === undefined) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+async function throttle(page, { cache = true } = {}) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  if (!cache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 200000,
+    uploadThroughput: 200000,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return cdp
+}
+
+const gzipCache = new Map()
+function gzipSize(urlPath) {
+  if (!gzipCache.has(urlPath)) {
+    const file = path.join(dist, decodeURIComponent(urlPath).replace(/^\/+/, ''))
+    gzipCache.set(urlPath, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file)).length : null)
+  }
+  return gzipCache.get(urlPath)
+}
+
+async function coldStart(context, origin) {
+  const page = await context.newPage()
+  await throttle(page, { cache: false })
+  await page.addInitScript(watchPages, [ENTRY, SIGN_IN])
+  await page.goto(`${origin}/`, { waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__benchMarks?.entry !== undefined && window.__benchMarks?.signIn !== undefined, null, {
+    timeout: 60000,
+    polling: 100,
+  })
+  const result = await page.evaluate(() => {
+    const marks = window.__benchMarks
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= marks.entry)
+      .map((e) => ({ url: e.name, encoded: e.encodedBodySize, end: e.responseEnd }))
+    const html = performance.getEntriesByType('navigation')[0]?.responseEnd ?? 0
+    return { marks, files, html }
+  })
+  const encoding = await page.evaluate(async () => {
+    const script = document.querySelector('script[type="module"][src]')
+    if (!script) return null
+    const response = await fetch(script.src, { cache: 'no-store' })
+    return response.headers.get('content-encoding')
+  })
+  await page.evaluate(() => localStorage.clear())
+  await page.close()
+
+  const sizes = { js: { raw: 0, gzip: 0, files: [] }, css: { raw: 0, gzip: 0, files: [] } }
+  let assets = 0
+  for (const { url, encoded, end } of result.files) {
+    const { pathname, origin: from } = new URL(url)
+    if (from !== origin) continue
+    const kind = pathname.endsWith('.js') ? 'js' : pathname.endsWith('.css') ? 'css' : null
+    if (!kind) continue
+    const gz = encoding ? encoded : gzipSize(pathname)
+    sizes[kind].raw += encoded
+    sizes[kind].gzip += gz ?? encoded
+    sizes[kind].files.push(path.basename(pathname))
+    assets = Math.max(assets, end)
+  }
+  return {
+    entryMs: result.marks.entry,
+    signInMs: result.marks.signIn,
+    sizes,
+    compressed: Boolean(encoding),
+    timeline: { html: result.html, assets },
+  }
+}
+
+async function topRoute(page) {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.xcd-page')].filter((el) => el.style.display !== 'none')
+    return { route: shown[shown.length - 1]?.dataset.route ?? '', count: document.querySelectorAll('.xcd-page').length }
+  })
+}
+
+async function waitForStack(page, route, count, what) {
+  try {
+    await page.waitForFunction(
+      ([r, c]) => {
+        const all = document.querySelectorAll('.xcd-page')
+        const shown = [...all].filter((el) => el.style.display !== 'none')
+        return shown[shown.length - 1]?.dataset.route === r && all.length === c
+      },
+      [route, count],
+      { timeout: 15000, polling: 50 },
+    )
+  } catch {
+    const now = await topRoute(page)
+    throw new Error(`${what}: expected ${route} with ${count} pages mounted, found ${now.route} with ${now.count}`)
+  }
+}
+
+async function heapUsed(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+async function heapRun(context, origin) {
+  const token = await signIn(origin)
+  const page = await context.newPage()
+  const cdp = await throttle(page)
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('bench-seeded')) {
+      localStorage.clear()
+      localStorage.setItem('App-Token', t)
+      sessionStorage.setItem('bench-seeded', '1')
+    }
+  }, token)
+  await page.goto(`${origin}/`)
+  await page.waitForFunction((home) => {
+    const shown = [...document.querySelectorAll('.xcd-page')].filter((el) => el.style.display !== 'none')
+    return shown[shown.length - 1]?.dataset.route === home
+  }, HOME, { timeout: 60000 })
+  // Let the home tab's own loading and timers settle first.
+  await page.waitForTimeout(3000)
+  const base = (await topRoute(page)).count
+
+  async function cycle() {
+    for (let i = 1; i <= PAGES; i++) {
+      // A warm-start link pushes its route while signed in.
+      await page.evaluate((link) => {
+        location.hash = 'link=' + encodeURIComponent(link)
+      }, `xcd:///${PUSHED}`)
+      await waitForStack(page, PUSHED, base + i, `push ${i}`)
+    }
+    for (let i = PAGES - 1; i >= 0; i--) {
+      await page.evaluate(() => history.back())
+      await waitForStack(page, i === 0 ? HOME : PUSHED, base + i, `back ${PAGES - i}`)
+    }
+    await page.waitForTimeout(1000)
+  }
+
+  // The first round also pays once for the pushed page's code and styles; the
+  // second shows whether anything is kept per page.
+  const before = await heapUsed(cdp)
+  await cycle()
+  const afterFirst = await heapUsed(cdp)
+  await cycle()
+  const afterSecond = await heapUsed(cdp)
+  await page.close()
+  return { before, afterFirst, afterSecond }
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const verdict = (ok) => (ok ? 'PASS' : 'FAIL')
+
+async function main() {
+  if (!fs.existsSync(path.join(dist, 'index.html'))) sh('npx vite build --logLevel warn')
+  try {
+    sh('npx tsc -p service/tsconfig.json')
+  } catch (error) {
+    if (!fs.existsSync(path.join(root, 'service/dist/main.js'))) throw error
+    console.warn('service type errors; running the compiled output anyway')
+  }
+
+  const port = await freePort()
+  const origin = `http://127.0.0.1:${port}`
+  const child = spawn(process.execPath, ['service/dist/main.js'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', XCD_TEST_CONTROLS: '1', APP_DIR: dist },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  child.stdout.resume()
+  let serviceErrors = ''
+  child.stderr.on('data', (chunk) => (serviceErrors += chunk))
+
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'xcd-bench-'))
+  let context
+  try {
+    await waitForService(origin, child)
+    await post(origin, '/__test/settings', { startupAdvert: 'none' })
+
+    const executablePath = execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+    })
+    await context.pages()[0]?.close()
+
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(context, origin))
+    const heap = await heapRun(context, origin)
+
+    const first = runs[0]
+    const entryMs = median(runs.map((r) => r.entryMs))
+    const signInMs = median(runs.map((r) => r.signInMs))
+    const firstGrowth = heap.afterFirst - heap.before
+    const growth = heap.afterSecond - heap.afterFirst
+    // Under 1% or 100 KB counts as the collector's noise, not growth.
+    const noGrowth = growth <= Math.max(100 * 1024, heap.afterFirst * 0.01)
+    const signed = (bytes) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`
+    console.log('')
+    console.log(`Cold start, 375×812 phone, CPU ÷4, 150 ms RTT, 1.6 Mbit/s (${RUNS} runs, median)`)
+    console.log(`  sizes are ${first.compressed ? 'as sent (the service compresses)' : 'gzip of the files loaded (the service sends them uncompressed)'}`)
+    const raw = (kind) => (first.compressed ? '' : ` (${kb(first.sizes[kind].raw)} uncompressed)`)
+    console.log(`  JS before the first page:   ${kb(first.sizes.js.gzip)} gzip${raw('js')} in ${first.sizes.js.files.length} files: ${first.sizes.js.files.join(', ')}`)
+    console.log(`  CSS before the first page:  ${kb(first.sizes.css.gzip)} gzip${raw('css')} in ${first.sizes.css.files.length} files: ${first.sizes.css.files.join(', ')}`)
+    console.log(`  entry page shown:           ${Math.round(entryMs)} ms (runs: ${runs.map((r) => Math.round(r.entryMs)).join(', ')})`)
+    console.log(`  sign-in page ready:         ${Math.round(signInMs)} ms (runs: ${runs.map((r) => Math.round(r.signInMs)).join(', ')})`)
+    console.log(`  JS heap, ${PAGES} pages pushed and popped, twice:`)
+    console.log(`    before ${mb(heap.before)}; after round 1 ${mb(heap.afterFirst)} (${signed(firstGrowth)}, with the pushed page's first load); after round 2 ${mb(heap.afterSecond)} (${signed(growth)})`)
+    console.log(`  timeline of run 1: page ${Math.round(first.timeline.html)} ms, scripts and styles of the first page in by ${Math.round(first.timeline.assets)} ms`)
+    console.log('')
+    console.log('Targets')
+    console.log(`  ${verdict(first.sizes.js.gzip <= TARGETS.jsGzipBytes)}  JS before the first page ≤ 120 KB gzip (${kb(first.sizes.js.gzip)})`)
+    console.log(`  ${verdict(entryMs <= TARGETS.firstPageMs)}  first page within 1.5 s (${Math.round(entryMs)} ms)`)
+    console.log(`  ${verdict(noGrowth)}  no heap growth over a round of ${PAGES} pages (${signed(growth)} in round 2; ${signed(firstGrowth)} in round 1)`)
+  } finally {
+    await context?.close().catch(() => undefined)
+    child.kill()
+    fs.rmSync(profile, { recursive: true, force: true })
+    if (serviceErrors.trim()) console.error(`demo service said:\n${serviceErrors.trim()}`)
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+})

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useTransport, browserTransport, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { overrideSettings } from '@/config'
+import * as ui from '@/platform/ui'
+import { reLaunch } from '@/platform/pageStack'
+import request from './request'
+import errorText from './errorText'
+
+vi.mock('@/platform/ui', () => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  confirm: vi.fn(),
+}))
+vi.mock('@/platform/pageStack', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))
+
+const sent: HttpRequest[] = []
+let answer: (req: HttpRequest) => Promise<HttpResponse>
+
+function replyWith(body: unknown, statusCode = 200): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  answer = () => Promise.resolve({ statusCode, data: body, text })
+}
+
+function failWith(message: string): void {
+  answer = () => Promise.reject(new Error(message))
+}
+
+const toasts = () => vi.mocked(ui.toast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
+
+/** Settles the call and tells how it went. */
+async function outcome<T>(promise: Promise<T>) {
+  let result: { fulfilled?: T; rejected?: unknown; pending: boolean } = { pending: true }
+  promise.then(
+    (value) => (result = { fulfilled: value, pending: false }),
+    (reason) => (result = { rejected: reason, pending: false }),
+  )
+  await flushPromises()
+  return result
+}
+
+beforeEach(() => {
+  overrideSettings({ baseUrl: 'https://svc.test' })
+  sent.length = 0
+  vi.clearAllMocks()
+  replyWith({ code: 1, msg: '', data: {} })
+  useTransport({
+    request: (req) => {
+      sent.push(req)
+      return answer(req)
+    },
+    upload: () => Promise.reject(new Error('not used')),
+  })
+})
+
+afterEach(() => useTransport(browserTransport))
+
+describe('request helper answers', () => {
+  it('fulfils with the whole envelope when code is the number 1', async () => {
+    const envelope = { code: 1, msg: 'ok', data: { list: [1, 2] } }
+    replyWith(envelope)
+    expect(await outcome(request({ url: '/api/x', method: 'post', data: { a: 1 } }))).toEqual({ fulfilled: envelope, pending: false })
+    expect(sent[0]).toMatchObject({ url: 'https://svc.test/api/x', method: 'post', data: { a: 1 } })
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['code "1" as text', { code: '1', msg: '文本一' }, 200, '文本一', '1'],
+    ['another code with its own text', { code: 2, msg: '余额不足' }, 200, '余额不足', 2],
+    ['a code without text, found in the table', { code: 403, msg: '' }, 200, errorText['403'], 403],
+    ['a code without text, not in the table', { code: 7 }, 200, errorText.default, 7],
+    ['an HTML error page', '<html><body>Internal Server Error</body></html>', 500, errorText.default, undefined],
+  ])('%s: toast, then reject with the code', async (_, body, status, text, code) => {
+    replyWith(body, status)
+    expect(await outcome(request({ url: '/api/x' }))).toEqual({ rejected: code, pending: false })
+    expect(toasts()).toEqual([text])
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  describe('401', () => {
+    beforeEach(() => {
+      localStorage.setItem('App-Token', 'tok-1')
+      replyWith({ code: 401, msg: '请登录' })
+    })
+
+    it.each([
+      ['confirmed', true, ['/pages/login/index']],
+      ['cancelled', false, []],
+    ])('never settles; %s dialog', async (_, confirmed, relaunched) => {
+      vi.mocked(ui.confirm).mockResolvedValue({ confirm: confirmed, cancel: !confirmed })
+      expect(await outcome(request({ url: '/api/x' }))).toEqual({ pending: true })
+      expect(vi.mocked(ui.confirm).mock.calls[0][0]).toMatchObject({ content: '登录状态已过期，是否新登录?' })
+      expect(vi.mocked(reLaunch).mock.calls.map(([url]) => url)).toEqual(relaunched)
+      expect(toasts()).toEqual([])
+      expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+      expect(localStorage.getItem('App-Token')).toBe('tok-1')
+    })
+  })
+
+  it.each([
+    ['Network Error', '后端接口连接异常'],
+    ['timeout of 100000ms exceeded', '系统接口请求超时'],
+    ['socket timeout somewhere', '系统接口请求超时'],
+    ['Request failed with status code 502', '系统接口502异常'],
+    ['connection refused', 'connection refused'],
+  ])('no answer ("%s"): toast "%s", reject with the failure', async (message, text) => {
+    failWith(message)
+    const result = await outcome(request({ url: '/api/x' }))
+    expect(result.pending).toBe(false)
+    expect((result.rejected as Error).message).toBe(message)
+    expect(toasts()).toEqual([text])
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('request helper call', () => {
+  it.each([
+    ['signed in', 'tok-9', undefined, { Token: 'tok-9' }],
+    ['signed in, isToken false', 'tok-9', { isToken: false }, {}],
+    ['signed out', null, undefined, {}],
+  ])('token header: %s', async (_, token, headers, expected) => {
+    if (token) localStorage.setItem('App-Token', token)
+    await request({ url: '/api/x', headers })
+    expect(sent[0].header).toEqual(expected)
+    expect(sent[0]).not.toHaveProperty('headers')
+  })
+
+  it.each([
+    ['by default', {}, [['加载中', false]]],
+    ['blocking touches with showLoadingMask', { showLoadingMask: true }, [['加载中', true]]],
+    ['not with showLoading false', { showLoading: false }, []],
+  ])('overlay %s', async (_, options, shown) => {
+    await request({ url: '/api/x', ...options })
+    expect(vi.mocked(ui.showLoading).mock.calls).toEqual(shown)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(shown.length)
+  })
+
+  it.each([
+    [undefined, 100000],
+    [0, 100000],
+    [20000, 20000],
+  ])('timeout %s is sent as %s ms', async (timeout, expected) => {
+    await request({ url: '/api/x', timeout })
+    expect(sent[0].timeout).toBe(expected)
+  })
+
+  it('defaults to "get" and puts params into the query', async () => {
+    await request({ url: '/api/x', params: { a: 1, b: 'x y' } })
+    expect(sent[0]).toMatchObject({ method: 'get', url: 'https://svc.test/api/x?a=1&b=x%20y' })
+  })
+})

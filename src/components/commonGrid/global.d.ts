@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    commonGrid: typeof import('./commonGrid.vue')['default']
+  }
+}
+export {}

@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    commonPoster: typeof import('./commonPoster.vue')['default']
+  }
+}
+export {}

@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    commonServiceItem: typeof import('./commonServiceItem.vue')['default']
+  }
+}
+export {}

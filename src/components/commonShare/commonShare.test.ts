@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { globalData } from '@/common/js/globalData'
+import type { BoxNode, PosterDescription, PosterNode } from '@/platform/painter'
+import commonShare from './commonShare.vue'
+
+afterEach(() => {
+  globalData.logo = ''
+})
+
+type Share = { open(): void }
+
+async function opened(props: Record<string, string> = {}) {
+  const wrapper = mount(commonShare, { props, global: { stubs: { PosterPainter: true } } })
+  ;(wrapper.vm as unknown as Share).open()
+  await nextTick()
+  return wrapper
+}
+
+const posterOf = (wrapper: Awaited<ReturnType<typeof opened>>): PosterDescription =>
+  wrapper.findComponent({ name: 'PosterPainter' }).props('poster') as PosterDescription
+
+function nodes(node: PosterNode): PosterNode[] {
+  const kids = node.type === 'box' ? ((node as BoxNode).children ?? []).filter((c): c is PosterNode => Boolean(c)) : []
+  return [node, ...kids.flatMap(nodes)]
+}
+const texts = (poster: PosterDescription) => nodes(poster).flatMap((n) => (n.type === 'text' ? [n.text] : []))
+const pictures = (poster: PosterDescription) => nodes(poster).flatMap((n) => (n.type === 'image' && n.src ? [n.src] : []))
+
+describe('commonShare', () => {
+  it('paints the picture, logo, name, text and code of the standard poster', async () => {
+    globalData.logo = 'http://files.test/logo.png'
+    const wrapper = await opened({ shareImage: '/share/a.jpg', qrImg: 'data:image/png;base64,QR', shareText: '一起来拼团' })
+    const poster = posterOf(wrapper)
+    expect([poster.width, poster.height]).toEqual([540, 774])
+    expect(texts(poster)).toEqual(['小彩豆', '一起来拼团'])
+    expect(pictures(poster)).toEqual([`${location.origin}/files/share/a.jpg`, 'http://files.test/logo.png', 'data:image/png;base64,QR'])
+  })
+
+  it('takes the logo once: one set after creation is not painted; the default text is used', async () => {
+    const wrapper = await opened({ shareImage: '/share/a.jpg' })
+    globalData.logo = 'http://files.test/logo.png'
+    await nextTick()
+    const poster = posterOf(wrapper)
+    expect(texts(poster)).toEqual(['小彩豆', '保存图片扫一扫 跟我一起学画画'])
+    expect(pictures(poster)).toEqual([`${location.origin}/files/share/a.jpg`])
+  })
+
+  it('hands the painted file to the share sheet', async () => {
+    const wrapper = await opened({ shareImage: '/share/a.jpg' })
+    wrapper.findComponent({ name: 'PosterPainter' }).vm.$emit('done', { path: 'blob:painted', blob: new Blob() })
+    await nextTick()
+    expect(wrapper.findComponent({ name: 'commonPoster' }).props('shareImg')).toBe('blob:painted')
+  })
+})

@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    commonShare: typeof import('./commonShare.vue')['default']
+  }
+}
+export {}

@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    commonSwiper: typeof import('./commonSwiper.vue')['default']
+  }
+}
+export {}

@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    popupAd: typeof import('./popupAd.vue')['default']
+  }
+}
+export {}

@@ -1,0 +1,6 @@
+declare module 'vue' {
+  interface GlobalComponents {
+    systemCourse: typeof import('./systemCourse.vue')['default']
+  }
+}
+export {}

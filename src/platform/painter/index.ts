@@ -1,0 +1,5 @@
+export type * from './types'
+export { layoutPoster, wrapText } from './layout'
+export { paintPoster, exportPicture, releasePicture } from './paint'
+export type { PaintOptions, PaintResult, ExportOptions, PictureFile, Rect } from './paint'
+export { pictureBlob } from './files'

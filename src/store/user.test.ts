@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import login from '@/api/login'
+import { makeStore } from './index'
+
+vi.mock('@/api/login', () => ({
+  default: { phoneLogin: vi.fn(), codeLogin: vi.fn(), logout: vi.fn() },
+}))
+const logged = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/log', () => ({ writeLog: Object.assign(logged, { at: () => logged }) }))
+
+const record = { id: 7, token: 'tok-7', mobile: '13800000001', isinfo: 1 }
+const envelope = { code: 1, msg: '', data: { userinfo: record } }
+
+beforeEach(() => vi.clearAllMocks())
+afterEach(() => vi.restoreAllMocks())
+
+const signIns = [
+  ['PhoneLogin', '13800000001', () => vi.mocked(login.phoneLogin)],
+  ['CodeLogin', { captcha: '1234', mobile: '13800000001' }, () => vi.mocked(login.codeLogin)],
+] as const
+
+describe.each(signIns)('%s', (action, argument, service) => {
+  it('stores the token, commits it, stores the record, and fulfils with the record', async () => {
+    service().mockResolvedValue(envelope)
+    const store = makeStore()
+    const order: string[] = []
+    const realSet = Storage.prototype.setItem
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      order.push(`store ${key}`)
+      realSet.call(this, key, value)
+    })
+    store.subscribe((mutation) => order.push(`commit ${mutation.type} ${mutation.payload}`))
+
+    const result = await store.dispatch(action, argument)
+
+    expect(service()).toHaveBeenCalledWith(argument)
+    expect(result).toEqual(record)
+    expect(order).toEqual(['store App-Token', 'commit SET_TOKEN tok-7', 'store userinfo'])
+    expect(store.getters.token).toBe('tok-7')
+    expect(localStorage.getItem('App-Token')).toBe('tok-7')
+    expect(JSON.parse(localStorage.getItem('userinfo') ?? 'null')).toEqual(record)
+    expect(logged.mock.calls).toEqual([['登录成功']])
+  })
+
+  it('refused: rejects with the same value and stores nothing', async () => {
+    service().mockRejectedValue(2)
+    const store = makeStore()
+    await expect(store.dispatch(action, argument)).rejects.toBe(2)
+    expect(store.getters.token).toBe('')
+    expect(localStorage.length).toBe(0)
+  })
+})
+
+describe('LogOut', () => {
+  beforeEach(() => {
+    localStorage.setItem('App-Token', 'tok-7')
+    localStorage.setItem('userinfo', JSON.stringify(record))
+  })
+
+  it('a store created while a token is stored starts signed in', () => {
+    expect(makeStore().getters.token).toBe('tok-7')
+  })
+
+  it('fulfilled: token gone from the state and storage, the user record kept', async () => {
+    vi.mocked(login.logout).mockResolvedValue({ code: 1, msg: '', data: null })
+    const store = makeStore()
+    await expect(store.dispatch('LogOut')).resolves.toBeUndefined()
+    expect(store.getters.token).toBe('')
+    expect(localStorage.getItem('App-Token')).toBeNull()
+    expect(localStorage.getItem('userinfo')).toBe(JSON.stringify(record))
+  })
+
+  it('rejected: stays signed in', async () => {
+    vi.mocked(login.logout).mockRejectedValue(500)
+    const store = makeStore()
+    await expect(store.dispatch('LogOut')).rejects.toBe(500)
+    expect(store.getters.token).toBe('tok-7')
+    expect(localStorage.getItem('App-Token')).toBe('tok-7')
+  })
+
+  it('unanswered (an expired session): never settles and keeps the token', async () => {
+    vi.mocked(login.logout).mockReturnValue(new Promise(() => undefined))
+    const store = makeStore()
+    let settled = false
+    store.dispatch('LogOut').finally(() => (settled = true))
+    await flushPromises()
+    expect(settled).toBe(false)
+    expect(localStorage.getItem('App-Token')).toBe('tok-7')
+  })
+})
