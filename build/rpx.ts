@@ -2,7 +2,8 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Layout units: 750 of them span the app column. Styles are written in `rpx`
 // and turned into a multiple of the `--rpx` custom property set on :root.
-const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
+// Not inside names such as url(a-2rpx.png).
+const RPX = /(?<![\w.-])(-?(?:\d+\.?\d*|\.\d+))rpx(?![\w.-])/g
 
 export function rpxToCalc(value: string): string {
   return value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`)

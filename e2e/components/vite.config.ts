@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { rpxPostcss } from '../../build/rpx'
-import { logSites } from '../../build/logSite'
+import { rpxPostcss } from '../../build/rpx.ts'
+import { logSites } from '../../build/logSite.ts'
 
 // The component harness for browser tests: not a route of the app. The demo
 // service serves the build under /__e2e/.

@@ -164,7 +164,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   }
 
   if (options.appDir && fs.existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', wildcard: true, index: ['index.html'] })
+    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', wildcard: true, index: ['index.html'], preCompressed: true })
   }
 
   app.addHook('onClose', async () => {

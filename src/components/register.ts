@@ -21,7 +21,13 @@ const frame = import.meta.glob<{ default: Component }>(
   ['./commonNavBar/commonNavBar.vue', './commonTab/commonTab.vue', './commonBottomText/commonBottomText.vue', './commonDefault/commonDefault.vue'],
   { eager: true },
 )
-const lazy = import.meta.glob<{ default: Component }>('./*/*.vue')
+const lazy = import.meta.glob<{ default: Component }>([
+  './*/*.vue',
+  '!./commonNavBar/*.vue',
+  '!./commonTab/*.vue',
+  '!./commonBottomText/*.vue',
+  '!./commonDefault/*.vue',
+])
 
 export function registerGlobalComponents(app: App): void {
   for (const name of ORDER) {
