@@ -162,7 +162,8 @@ const straight = {
   material: sendAs<DataReply<{ materials_image: string }>, Loose>('course_id', '/api/straight/material'),
   courseBack: sendArg<LessonRef, DataReply<LookBack>>('/api/straight/courseBack'),
   /** `data` is the web address of the class playback page. */
-  cropVideo: sendArg<LessonRef, DataReply<string>>('/api/course/cropVideo'),
+  // The envelope's data is the playback page's address itself.
+  cropVideo: sendArg<LessonRef, string>('/api/course/cropVideo'),
   culSection: sendArg('/api/course/culSection'),
   week: sendFields<WeeklyReportReply, [packag_id: Loose, user_id: Loose]>('/api/straight/week', [
     'packag_id',
