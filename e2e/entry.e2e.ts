@@ -102,6 +102,7 @@ describe('entry', () => {
   it('a policy title opens its text without ticking the box', async () => {
     const page = await demo.open({ native: 'browser' })
     await skipSplash(page)
+    await page.getByPlaceholder('请输入手机号码').fill('13800000003')
     await page.getByText('《隐私政策》').click()
     await waitForRoute(page, 'pages/login/policy')
     await page.locator('.rich-text h3').waitFor()
@@ -111,6 +112,8 @@ describe('entry', () => {
     await page.locator('[data-route="pages/login/policy"] .nav-bar__back').click()
     await waitForRoute(page, 'pages/login/index')
     expect(await page.locator('.van-checkbox__icon--checked').count()).toBe(0)
+    // The page underneath kept what was typed.
+    expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe('13800000003')
   })
 
   it('on a device with one-click sign-in the sheet opens at once and signs 13800000001 in to the home tab', async () => {

@@ -6,6 +6,8 @@ import { getToken } from './tokenHelpers'
 import errorText from './errorText'
 import { tansParams, toast, showConfirm } from './requestUtils'
 import { transportErrorText } from './transportError'
+// The store's own API module uses this helper; the store is read only at call time.
+import store from '@/store'
 
 export interface UploadCall {
   url: string
@@ -42,8 +44,6 @@ function parse(text: string): UploadAnswer | null {
 async function signInAgain(): Promise<void> {
   const answer = await showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?')
   if (!answer.confirm) return
-  // Imported here: the store's own API module uses this helper.
-  const { default: store } = await import('@/store')
   await store.dispatch('LogOut')
   await reLaunch('/pages/login/index')
 }
