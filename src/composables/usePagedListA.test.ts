@@ -221,4 +221,23 @@ describe('paged list, form A', () => {
     expect(asked.map((q) => q.page)).toEqual([1, 2, 1])
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
+
+  it('shows a change made in place to a loaded item at once', async () => {
+    const works = vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { list: [{ id: 7, like: 2, islike: 0 }], total: 1 } }))
+    let paged!: ReturnType<typeof usePagedListA<{ id: number; like: number; islike: number }>>
+    const Page = defineComponent({
+      setup() {
+        paged = usePagedListA(works)
+        return () => h('p', paged.list.value.map((work) => `${work.id}:${work.like}:${work.islike}`).join())
+      },
+    })
+    const wrapper = mount(Page)
+    await paged.load()
+    await flushPromises()
+    expect(wrapper.text()).toBe('7:2:0')
+    paged.list.value[0].like++
+    paged.list.value[0].islike = 1
+    await flushPromises()
+    expect(wrapper.text()).toBe('7:3:1')
+  })
 })

@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { Envelope } from '@/api/request/request'
 import type { Paged } from '@/api/types'
 import { looseEqual } from '@/common/js/loose'
@@ -48,7 +48,8 @@ const REFRESH_DELAY = 1000
  */
 export function usePagedListA<T>(loader: PagedLoader<T>, options: PagedListAOptions = {}): PagedListA<T> {
   const number = options.number ?? 15
-  const list = shallowRef<T[]>([])
+  // Deep, so pages can change an item in place (a like) and see it at once.
+  const list = ref([]) as Ref<T[]>
   const total = ref(0)
   const page = ref(1)
   const loadStatus = ref<LoadStatus>('loadmore')

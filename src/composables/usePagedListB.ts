@@ -1,4 +1,4 @@
-import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import type { Envelope } from '@/api/request/request'
 import type { Paged } from '@/api/types'
 import { looseEqual } from '@/common/js/loose'
@@ -30,7 +30,8 @@ export function usePagedListB<T>(
   options: PagedListBOptions = {},
 ): PagedListB<T> {
   const query = reactive({ page: 1, number: options.number ?? 10 })
-  const list = shallowRef<T[]>([])
+  // Deep, so pages can change an item in place (a like) and see it at once.
+  const list = ref([]) as Ref<T[]>
   const total = ref<number | null>(null)
   let generation = 0
   let loading = false
