@@ -1,5 +1,3 @@
-import { writeLog } from './log'
-
 // App lifecycle: launch, show (each return to the foreground) and hide, and the
 // launch argument. In a browser the launch argument is the `link` value in the
 // address's fragment: http://host/#link=<link, URI-encoded>. Setting a new
@@ -106,8 +104,3 @@ export function onAppShow(listener: () => void): () => void {
   return () => showListeners.delete(listener)
 }
 
-export function isAppVisible(): boolean {
-  return visible
-}
-
-export { writeLog }

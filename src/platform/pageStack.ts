@@ -1,5 +1,5 @@
 import { reactive, shallowReactive, shallowRef, ref, computed, markRaw, type Component } from 'vue'
-import { findRoute, splitUrl, TAB_ROUTES, type RouteEntry } from './routes'
+import { findRoute, splitUrl, type RouteEntry } from './routes'
 import { newHooks, runHooks, type PageContext } from './lifecycle'
 import { writeLog } from './log'
 import { HISTORY_MARK } from './app'
@@ -235,9 +235,6 @@ export function getCurrentPages(): CurrentPage[] {
   })
 }
 
-export function isTabRoute(route: string): boolean {
-  return (TAB_ROUTES as readonly string[]).includes(route.replace(/^\//, '').split('?')[0])
-}
 
 // --- The browser's own back gesture -------------------------------------------
 

@@ -1,4 +1,4 @@
-import { showToast, showLoadingToast, closeToast, showConfirmDialog, allowMultipleToast } from 'vant'
+import { showToast, showLoadingToast, showConfirmDialog, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -81,4 +81,3 @@ export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
   )
 }
 
-export { closeToast }

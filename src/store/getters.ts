@@ -1,7 +1,7 @@
 import type { GetterTree } from 'vuex'
-import type { UserState } from './modules/user'
+import type { RootState } from './index'
 
-const getters: GetterTree<{ user: UserState }, { user: UserState }> = {
+const getters: GetterTree<RootState, RootState> = {
   token: (state) => state.user.token,
 }
 

@@ -7,7 +7,7 @@ export interface RootState {
 }
 
 export function makeStore() {
-  return createStore<RootState>({ modules: { user }, getters } as never)
+  return createStore<RootState>({ modules: { user }, getters })
 }
 
 const store = makeStore()

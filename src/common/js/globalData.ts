@@ -10,6 +10,3 @@ export interface GlobalData {
 
 export const globalData = reactive<GlobalData>({ urlPath: '', logo: '' })
 
-export function getApp(): { globalData: GlobalData } {
-  return { globalData }
-}

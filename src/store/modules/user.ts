@@ -4,6 +4,7 @@ import type { UserRecord } from '@/api/types'
 import { getToken, setToken, removeToken } from '@/api/request/tokenHelpers'
 import { storage } from '@/common/js/storage'
 import { writeLog } from '@/platform/log'
+import type { RootState } from '../index'
 
 export interface UserState {
   token: string
@@ -18,7 +19,7 @@ function signedIn(commit: (type: string, payload: string) => void, user: UserRec
   return user
 }
 
-const user: Module<UserState, unknown> = {
+const user: Module<UserState, RootState> = {
   state: () => ({ token: getToken() }),
   mutations: {
     SET_TOKEN(state, token: string) {
