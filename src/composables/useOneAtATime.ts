@@ -1,0 +1,45 @@
+import { ref, type Ref } from 'vue'
+
+export interface OneAtATime<A extends unknown[], R> {
+  /** Runs the action, or hands back the run still going; nothing is sent twice. */
+  run(...args: A): Promise<R>
+  /** True from a run's start until it settles. */
+  running: Ref<boolean>
+}
+
+/**
+ * An action that runs once until it settles: a second tap meanwhile gets the
+ * running promise and starts nothing. After it settles, the next call runs again.
+ */
+export function useOneAtATime<A extends unknown[], R>(action: (...args: A) => Promise<R> | R): OneAtATime<A, R> {
+  const running = ref(false)
+  let current: Promise<R> | null = null
+
+  function run(...args: A): Promise<R> {
+    if (current) return current
+    running.value = true
+    const settle = () => {
+      current = null
+      running.value = false
+    }
+    let started: Promise<R>
+    try {
+      started = Promise.resolve(action(...args))
+    } catch (error) {
+      started = Promise.reject(error)
+    }
+    current = started.then(
+      (value) => {
+        settle()
+        return value
+      },
+      (error: unknown) => {
+        settle()
+        throw error
+      },
+    )
+    return current
+  }
+
+  return { run, running }
+}
