@@ -174,6 +174,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   return { app, world: () => world, log, faults }
 }
 
+/** The built app; XCD_APP_DIR points the browser tests at another build. */
 export function defaultAppDir(): string {
-  return path.join(projectRoot, 'dist')
+  return process.env.XCD_APP_DIR ? path.resolve(projectRoot, process.env.XCD_APP_DIR) : path.join(projectRoot, 'dist')
 }
