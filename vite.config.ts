@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { rpxPostcss } from './build/rpx.ts'
 import { logSites } from './build/logSite.ts'
 import { precompress } from './build/precompress.ts'
+import { iconFontFile } from './build/iconFont.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -13,6 +14,7 @@ export default defineConfig({
   base: './',
   plugins: [
     logSites(root),
+    iconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     precompress(),

@@ -15,6 +15,8 @@ export function precompress(): Plugin {
       outDir = path.resolve(config.root, config.build.outDir)
     },
     closeBundle() {
+      // A failed build wrote nothing: let its own error show, not ours.
+      if (!fs.existsSync(outDir)) return
       const walk = (dir: string): string[] =>
         fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
           const full = path.join(dir, entry.name)

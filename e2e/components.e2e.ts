@@ -3,7 +3,7 @@ import path from 'node:path'
 import { execSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { HARNESS_DIR, startDemo, type DemoApp } from './harness'
+import { HARNESS_DIR, startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
 import type { PaintCheck, PaintRequest } from './components/hooks'
 import type { PosterDescription } from '../src/platform/painter'
 
@@ -208,6 +208,15 @@ describe('content components', () => {
     await demo.screenshot('components-content')
     expect(await page.textContent('.swiper-many .common-swiper__counter')).toMatch(/^[123]\/3$/)
     expect(await page.locator('.swiper-one .common-swiper__counter').count()).toBe(0)
+    // widthFix: the whole picture, as high as its own shape makes it.
+    const fit = await page.locator('.swiper-fit .common-swiper__picture').evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const slide = img.closest('.common-swiper')!.getBoundingClientRect()
+      return { shown: img.clientHeight / img.clientWidth, own: img.naturalHeight / img.naturalWidth, width: img.clientWidth, slide: slide.width, slideHeight: slide.height, height: img.clientHeight }
+    })
+    expect(fit.shown).toBeCloseTo(fit.own, 2)
+    expect(fit.width).toBeCloseTo(fit.slide, 0)
+    expect(fit.slideHeight).toBeCloseTo(fit.height, 0)
     await page.click('.swiper-one .common-swiper__item')
     await expect.poll(() => page.evaluate(() => window.__XCD_HARNESS__!.routes())).toEqual(['pages/study/courseList'])
 
@@ -227,5 +236,130 @@ describe('content components', () => {
     await page.locator('[data-part="grid"]').scrollIntoViewIfNeeded()
     await demo.screenshot('components-grid')
     expect(demo.outside).toEqual([])
+  })
+})
+
+describe('components driven through a ref on a slow first visit', () => {
+  it.each([
+    ['popupAd', '.open-ad', '.ad-full .popup-ad__advert'],
+    ['commonShare', '.open-share', '.common-poster__sheet'],
+  ])('%s opens when its chunk arrives after the tap', async (name, button, shown) => {
+    const pattern = `**/assets/${name}-*.js`
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+      setTimeout(resolve, 8000) // never hold the page for good
+    })
+    let served = false
+    const hold = async (route: Route): Promise<void> => {
+      await held
+      served = true
+      await route.continue()
+    }
+    await demo.context.route(pattern, hold)
+    try {
+      const page = await openHarness()
+      await page.click(button)
+      expect(served).toBe(false)
+      release()
+      await page.locator(shown).first().waitFor({ state: 'visible', timeout: 5000 })
+      expect(served).toBe(true)
+    } finally {
+      release()
+      await demo.context.unroute(pattern, hold)
+    }
+  })
+})
+
+describe('rich text from the service', () => {
+  const PARTNER = 'https://partner.example/terms'
+  const HOSTILE = [
+    '<h3>第一条</h3>',
+    `<p>详见<a class="outside" href="${PARTNER}">合作方条款</a>。</p>`,
+    '<div class="cover" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; background: rgba(255, 0, 0, 0.5)">盖住整个屏幕</div>',
+    '<img class="tracker" src="https://tracker.example/pixel.gif">',
+    '<p>第二条</p>',
+  ].join('')
+
+  async function openPolicy(): Promise<Page> {
+    for (const path of ['/api/index/ysxy', '/api/index/zcxy', '/api/index/wcnrgz']) {
+      demo.fault(path, { kind: 'status', status: 200, body: { code: 1, msg: '', data: { data: HOSTILE } } })
+    }
+    await demo.context.route('https://partner.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>合作方条款</title><p>partner</p>' }),
+    )
+    const page = await demo.open({ native: 'browser' })
+    await waitForRoute(page, 'pages/login/index')
+    await page.getByText('《隐私政策》').click()
+    await waitForRoute(page, 'pages/login/policy')
+    await page.locator('.rich-text .outside').waitFor()
+    return page
+  }
+
+  afterAll(async () => {
+    for (const path of ['/api/index/ysxy', '/api/index/zcxy', '/api/index/wcnrgz']) demo.fault(path, null)
+    await demo.context.unroute('https://partner.example/**')
+  })
+
+  it('a full-screen fixed block stays in its box and the back arrow stays tappable', async () => {
+    const page = await openPolicy()
+    await demo.screenshot('components-rich-text')
+    const back = page.locator('[data-route="pages/login/policy"] .nav-bar__back')
+    const onTop = await back.evaluate((icon) => {
+      const box = icon.getBoundingClientRect()
+      return icon.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    })
+    expect(onTop).toBe(true)
+    const inside = await page.locator('.rich-text .cover').evaluate((cover) => {
+      const own = cover.closest('.rich-text')!.getBoundingClientRect()
+      const drawn = cover.getBoundingClientRect()
+      return getComputedStyle(cover).position === 'static' && drawn.top >= own.top && drawn.bottom <= own.bottom
+    })
+    expect(inside).toBe(true)
+    expect(await page.locator('.rich-text img').count()).toBe(0)
+
+    await back.click({ timeout: 3000 })
+    await waitForRoute(page, 'pages/login/index')
+  })
+
+  it('a link opens a new window without a handle on the app, and the app stays where it was', async () => {
+    const page = await openPolicy()
+    const address = page.url()
+    const opened = demo.context.waitForEvent('page', { timeout: 5000 })
+    await page.locator('.rich-text .outside').click()
+    const outside = await opened
+    await outside.waitForLoadState()
+    expect(outside.url()).toBe(PARTNER)
+    expect(await outside.evaluate(() => window.opener)).toBeNull()
+    await outside.close()
+
+    expect(page.url()).toBe(address)
+    expect(await topRoute(page)).toBe('pages/login/policy')
+    expect(await page.locator('.rich-text .outside').isVisible()).toBe(true)
+    expect(demo.outside.filter((url) => !url.startsWith('https://partner.example/'))).toEqual([])
+  })
+})
+
+describe('the app icon', () => {
+  it('is our own picture, and the first load asks for nothing that is not there', async () => {
+    const missing: string[] = []
+    const listen = (response: { status(): number; url(): string }): void => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`)
+    }
+    demo.context.on('response', listen)
+    try {
+      const page = await demo.open({ native: 'browser' })
+      await waitForRoute(page, 'pages/login/index')
+      const icon = await page.getAttribute('link[rel="icon"]', 'href')
+      expect(icon).toMatch(/\.svg$/)
+      const reply = await page.evaluate(async (href) => {
+        const response = await fetch(href)
+        return { status: response.status, type: response.headers.get('content-type') ?? '' }
+      }, icon!)
+      expect(reply).toEqual({ status: 200, type: expect.stringContaining('image/svg+xml') })
+      expect(missing).toEqual([])
+    } finally {
+      demo.context.off('response', listen)
+    }
   })
 })

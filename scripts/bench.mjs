@@ -1,6 +1,7 @@
 // Start-up benchmark of the built app on a throttled phone: what loads before
-// the first page, how soon the entry and sign-in pages show, and whether the
-// JS heap grows when pages are pushed and popped. `npm run bench`.
+// the first page, how soon the entry and sign-in pages show against the floor
+// of the network profile, whether the JS heap grows when pages are pushed and
+// popped, and a Lighthouse audit of the cold start. `npm run bench`.
 import { execSync, spawn } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -11,7 +12,9 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const dist = path.join(root, 'dist')
+// XCD_APP_DIR points the bench at a build of its own; it is built when missing.
+const appDir = process.env.XCD_APP_DIR ?? 'dist'
+const dist = path.resolve(root, appDir)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const PAGES = 20
 const ENTRY = 'pages/login/adStart'
@@ -19,7 +22,11 @@ const SIGN_IN = 'pages/login/index'
 const HOME = 'pages/index/index'
 const PUSHED = 'pages/mine/setup/index'
 
-const TARGETS = { jsGzipBytes: 120 * 1024, firstPageMs: 1500 }
+const TARGETS = { jsBytes: 60 * 1024, firstPageMs: 1000, auditScore: 100 }
+// The slowed phone: what throttle() sets, and what the floors are computed from.
+const NETWORK = { latencyMs: 150, bytesPerSecond: 200000 }
+const STARTUP_PATH = '/api/index/startup'
+const LIGHTHOUSE = path.join(root, 'node_modules/.bin/lighthouse')
 
 function sh(command) {
   execSync(command, { cwd: root, stdio: 'inherit' })
@@ -101,9 +108,9 @@ async function throttle(page, { cache = true } = {}) {
   if (!cache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: 150,
-    downloadThroughput: 200000,
-    uploadThroughput: 200000,
+    latency: NETWORK.latencyMs,
+    downloadThroughput: NETWORK.bytesPerSecond,
+    uploadThroughput: NETWORK.bytesPerSecond,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return cdp
@@ -129,12 +136,16 @@ async function coldStart(context, origin) {
   })
   const result = await page.evaluate(() => {
     const marks = window.__benchMarks
-    const files = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.responseEnd <= marks.entry)
-      .map((e) => ({ url: e.name, encoded: e.encodedBodySize, end: e.responseEnd }))
-    const html = performance.getEntriesByType('navigation')[0]?.responseEnd ?? 0
-    return { marks, files, html }
+    const entry = (e) => ({
+      url: e.name,
+      encoded: e.encodedBodySize,
+      transferred: e.transferSize || e.encodedBodySize,
+      start: e.startTime,
+      end: e.responseEnd,
+    })
+    const navigation = performance.getEntriesByType('navigation')[0]
+    const resources = performance.getEntriesByType('resource').map(entry)
+    return { marks, navigation: navigation ? entry(navigation) : null, resources }
   })
   const encoding = await page.evaluate(async () => {
     const script = document.querySelector('script[type="module"][src]')
@@ -147,24 +158,54 @@ async function coldStart(context, origin) {
 
   const sizes = { js: { raw: 0, gzip: 0, files: [] }, css: { raw: 0, gzip: 0, files: [] } }
   let assets = 0
-  for (const { url, encoded, end } of result.files) {
+  for (const { url, encoded, end } of result.resources) {
+    if (end > result.marks.entry) continue
     const { pathname, origin: from } = new URL(url)
     if (from !== origin) continue
-    const kind = pathname.endsWith('.js') ? 'js' : pathname.endsWith('.css') ? 'css' : null
-    if (!kind) continue
+    const kind = assetKind(pathname)
+    if (kind !== 'js' && kind !== 'css') continue
     const gz = encoding ? encoded : gzipSize(pathname)
     sizes[kind].raw += encoded
     sizes[kind].gzip += gz ?? encoded
     sizes[kind].files.push(path.basename(pathname))
     assets = Math.max(assets, end)
   }
+  const critical = [result.navigation, ...result.resources.filter((r) => isCritical(r.url, origin))].filter(Boolean)
   return {
     entryMs: result.marks.entry,
     signInMs: result.marks.signIn,
+    floors: { entry: floorBefore(critical, result.marks.entry), signIn: floorBefore(critical, result.marks.signIn) },
     sizes,
     compressed: Boolean(encoding),
-    timeline: { html: result.html, assets },
+    timeline: { html: result.navigation?.end ?? 0, assets },
   }
+}
+
+function assetKind(pathname) {
+  if (pathname.endsWith('.js')) return 'js'
+  if (pathname.endsWith('.css')) return 'css'
+  return pathname === STARTUP_PATH ? 'call' : null
+}
+
+function isCritical(url, origin) {
+  const { pathname, origin: from } = new URL(url)
+  return from === origin && assetKind(pathname) !== null
+}
+
+// The least this profile allows for what had arrived by `mark`: every round
+// trip of the longest request chain pays the latency once, and every byte
+// passes the one throttled pipe.
+function floorBefore(requests, mark) {
+  const done = requests.filter((r) => r.end <= mark).sort((a, b) => a.start - b.start)
+  const depth = new Map()
+  for (const r of done) {
+    // A request sent after another had finished waited for it.
+    const before = done.filter((q) => q !== r && q.end <= r.start).map((q) => depth.get(q) ?? 0)
+    depth.set(r, 1 + Math.max(0, ...before))
+  }
+  const roundTrips = Math.max(0, ...depth.values())
+  const bytes = done.reduce((sum, r) => sum + r.transferred, 0)
+  return { roundTrips, bytes, ms: roundTrips * NETWORK.latencyMs + (bytes / NETWORK.bytesPerSecond) * 1000 }
 }
 
 async function topRoute(page) {
@@ -243,13 +284,44 @@ async function heapRun(context, origin) {
   return { before, afterFirst, afterSecond }
 }
 
+// Lighthouse's mobile profile on a cold start, in a Chromium of its own.
+function lighthouse(url, chromePath, outFile) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      LIGHTHOUSE,
+      [url, '--chrome-flags=--headless=new --no-sandbox', '--output=json', `--output-path=${outFile}`, '--quiet'],
+      { cwd: root, env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'pipe'] },
+    )
+    let errors = ''
+    child.stderr.on('data', (chunk) => (errors += chunk))
+    child.once('error', reject)
+    child.once('exit', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse exited with ${code}: ${errors.trim()}`))
+      const report = JSON.parse(fs.readFileSync(outFile, 'utf8'))
+      if (report.runtimeError) return reject(new Error(`lighthouse: ${report.runtimeError.message}`))
+      const categories = Object.values(report.categories).map((category) => ({
+        id: category.id,
+        title: category.title,
+        score: Math.round(category.score * 100),
+        failing: category.auditRefs
+          .filter((ref) => ref.weight > 0 && report.audits[ref.id].score !== null && report.audits[ref.id].score < 1)
+          .map((ref) => report.audits[ref.id].title),
+      }))
+      resolve(categories)
+    })
+  })
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const medianFloor = (floors) => [...floors].sort((a, b) => a.ms - b.ms)[Math.floor(floors.length / 2)]
+const againstFloor = (ms, floor) =>
+  `floor ${Math.round(floor.ms)} ms (${floor.roundTrips} round trips, ${kb(floor.bytes)}), ×${(ms / floor.ms).toFixed(2)}`
 const verdict = (ok) => (ok ? 'PASS' : 'FAIL')
 
 async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) sh('npx vite build --logLevel warn')
+  if (!fs.existsSync(path.join(dist, 'index.html'))) sh(`npx vite build --outDir ${JSON.stringify(dist)} --logLevel warn`)
   try {
     sh('npx tsc -p service/tsconfig.json')
   } catch (error) {
@@ -269,6 +341,7 @@ async function main() {
   child.stderr.on('data', (chunk) => (serviceErrors += chunk))
 
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'xcd-bench-'))
+  const reports = fs.mkdtempSync(path.join(os.tmpdir(), 'xcd-lighthouse-'))
   let context
   try {
     await waitForService(origin, child)
@@ -291,9 +364,19 @@ async function main() {
     for (let i = 0; i < RUNS; i++) runs.push(await coldStart(context, origin))
     const heap = await heapRun(context, origin)
 
+    // Audited as a new user meets the app: the splash advert, and with no
+    // advert the sign-in page, which the splash page routes to at once.
+    const audits = []
+    for (const [name, startupAdvert] of [['splash advert', 'picture'], ['sign-in page', 'none']]) {
+      await post(origin, '/__test/settings', { startupAdvert })
+      audits.push({ name, categories: await lighthouse(`${origin}/`, executablePath, path.join(reports, 'lighthouse.json')) })
+    }
+
     const first = runs[0]
     const entryMs = median(runs.map((r) => r.entryMs))
     const signInMs = median(runs.map((r) => r.signInMs))
+    const entryFloor = medianFloor(runs.map((r) => r.floors.entry))
+    const signInFloor = medianFloor(runs.map((r) => r.floors.signIn))
     const firstGrowth = heap.afterFirst - heap.before
     const growth = heap.afterSecond - heap.afterFirst
     // Under 1% or 100 KB counts as the collector's noise, not growth.
@@ -305,20 +388,32 @@ async function main() {
     const raw = (kind) => (first.compressed ? '' : ` (${kb(first.sizes[kind].raw)} uncompressed)`)
     console.log(`  JS before the first page:   ${kb(first.sizes.js.gzip)} gzip${raw('js')} in ${first.sizes.js.files.length} files: ${first.sizes.js.files.join(', ')}`)
     console.log(`  CSS before the first page:  ${kb(first.sizes.css.gzip)} gzip${raw('css')} in ${first.sizes.css.files.length} files: ${first.sizes.css.files.join(', ')}`)
-    console.log(`  entry page shown:           ${Math.round(entryMs)} ms (runs: ${runs.map((r) => Math.round(r.entryMs)).join(', ')})`)
-    console.log(`  sign-in page ready:         ${Math.round(signInMs)} ms (runs: ${runs.map((r) => Math.round(r.signInMs)).join(', ')})`)
+    console.log(`  entry page shown:           ${Math.round(entryMs)} ms (runs: ${runs.map((r) => Math.round(r.entryMs)).join(', ')}); ${againstFloor(entryMs, entryFloor)}`)
+    console.log(`  sign-in page ready:         ${Math.round(signInMs)} ms (runs: ${runs.map((r) => Math.round(r.signInMs)).join(', ')}); ${againstFloor(signInMs, signInFloor)}`)
+    console.log(`    floor = round trips × ${NETWORK.latencyMs} ms + bytes ÷ 1.6 Mbit/s, over the page, scripts, styles and start-up call in by then`)
     console.log(`  JS heap, ${PAGES} pages pushed and popped, twice:`)
     console.log(`    before ${mb(heap.before)}; after round 1 ${mb(heap.afterFirst)} (${signed(firstGrowth)}, with the pushed page's first load); after round 2 ${mb(heap.afterSecond)} (${signed(growth)})`)
     console.log(`  timeline of run 1: page ${Math.round(first.timeline.html)} ms, scripts and styles of the first page in by ${Math.round(first.timeline.assets)} ms`)
     console.log('')
+    console.log('Lighthouse 12, mobile profile, cold start')
+    for (const audit of audits) {
+      console.log(`  ${audit.name}: ${audit.categories.map((c) => `${c.title} ${c.score}`).join(', ')}`)
+      for (const c of audit.categories) if (c.failing.length) console.log(`    ${c.title}: ${c.failing.join('; ')}`)
+    }
+    const belowTarget = audits.flatMap((a) =>
+      a.categories.filter((c) => c.id !== 'performance' && c.score < TARGETS.auditScore).map((c) => `${a.name} ${c.title} ${c.score}`),
+    )
+    console.log('')
     console.log('Targets')
-    console.log(`  ${verdict(first.sizes.js.gzip <= TARGETS.jsGzipBytes)}  JS before the first page ≤ 120 KB gzip (${kb(first.sizes.js.gzip)})`)
-    console.log(`  ${verdict(entryMs <= TARGETS.firstPageMs)}  first page within 1.5 s (${Math.round(entryMs)} ms)`)
+    console.log(`  ${verdict(first.sizes.js.gzip <= TARGETS.jsBytes)}  JS before the first page ≤ 60 KB as sent (${kb(first.sizes.js.gzip)})`)
+    console.log(`  ${verdict(entryMs <= TARGETS.firstPageMs)}  first page on screen within 1.0 s (${Math.round(entryMs)} ms)`)
     console.log(`  ${verdict(noGrowth)}  no heap growth over a round of ${PAGES} pages (${signed(growth)} in round 2; ${signed(firstGrowth)} in round 1)`)
+    console.log(`  ${verdict(belowTarget.length === 0)}  accessibility, best practices and SEO 100 in both audits${belowTarget.length ? ` (${belowTarget.join(', ')})` : ''}`)
   } finally {
     await context?.close().catch(() => undefined)
     child.kill()
     fs.rmSync(profile, { recursive: true, force: true })
+    fs.rmSync(reports, { recursive: true, force: true })
     if (serviceErrors.trim()) console.error(`demo service said:\n${serviceErrors.trim()}`)
   }
 }

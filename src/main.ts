@@ -1,16 +1,18 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import store from './store'
-import { storage } from './common/js/storage'
+import { storage } from './platform/storage'
 import { commonJump } from './common/js/common'
 import { imgBaseUrl } from './config'
 import { registerGlobalComponents } from './components/register'
-import { reLaunch } from './platform/pageStack'
+import { reLaunch } from './common/js/navigation'
+import { provideLogOut } from './common/js/session'
 import { ENTRY_ROUTE } from './platform/routes'
 import './styles/base.css'
 
 const app = createApp(App)
 app.use(store)
+provideLogOut(() => store.dispatch('LogOut'))
 app.config.globalProperties.$storage = storage
 app.config.globalProperties.$imgBaseUrl = imgBaseUrl()
 app.config.globalProperties.$commonJump = commonJump
@@ -18,4 +20,4 @@ registerGlobalComponents(app)
 app.mount('#app')
 
 // The platform opens the entry page at every cold start.
-void reLaunch('/' + ENTRY_ROUTE)
+void reLaunch({ url: '/' + ENTRY_ROUTE })

@@ -1,8 +1,9 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { lazyDriven } from './lazyDriven'
 
 // The global components, registered in this order at start-up. Each lives in
-// src/components/<name>/<name>.vue. The frame components are in the first
-// chunk, since nearly every page draws them; the others load on first use.
+// src/components/<name>/<name>.vue. The bar and the tab strip are in the first
+// chunk, since pages draw them at the top at once; the others load on first use.
 const ORDER = [
   'commonBottomText',
   'commonSwiper',
@@ -17,23 +18,28 @@ const ORDER = [
   'commonDefault',
 ] as const
 
-const frame = import.meta.glob<{ default: Component }>(
-  ['./commonNavBar/commonNavBar.vue', './commonTab/commonTab.vue', './commonBottomText/commonBottomText.vue', './commonDefault/commonDefault.vue'],
-  { eager: true },
-)
+const frame = import.meta.glob<{ default: Component }>(['./commonNavBar/commonNavBar.vue', './commonTab/commonTab.vue'], { eager: true })
 const lazy = import.meta.glob<{ default: Component }>([
   './*/*.vue',
   '!./commonNavBar/*.vue',
   '!./commonTab/*.vue',
-  '!./commonBottomText/*.vue',
-  '!./commonDefault/*.vue',
 ])
+
+// Pages call these through a ref, so the ref must not wait for the chunk.
+const DRIVEN: Partial<Record<(typeof ORDER)[number], readonly string[]>> = {
+  popupAd: ['open', 'close'],
+  commonShare: ['open', 'close'],
+  commonPoster: ['open', 'close'],
+}
 
 export function registerGlobalComponents(app: App): void {
   for (const name of ORDER) {
     const file = `./${name}/${name}.vue`
     const eager = frame[file]
     if (eager) app.component(name, eager.default)
-    else if (lazy[file]) app.component(name, defineAsyncComponent(lazy[file]))
+    else if (lazy[file]) {
+      const methods = DRIVEN[name]
+      app.component(name, methods ? lazyDriven(name, lazy[file], methods) : defineAsyncComponent(lazy[file]))
+    }
   }
 }

@@ -64,14 +64,38 @@ describe('code request', () => {
     expect(sendCode).toHaveBeenCalledTimes(2)
   })
 
-  it('a refused send starts no countdown and shows nothing more', async () => {
-    sendCode.mockRejectedValue(0)
-    const { tips, counting, request } = useCodeRequest('changemobile')
+  it('a refused send starts no countdown and shows nothing more; the next tap sends again', async () => {
+    sendCode.mockRejectedValueOnce(0).mockResolvedValueOnce(ok)
+    const onSent = vi.fn()
+    const { tips, counting, request } = useCodeRequest('changemobile', { onSent })
     expect(await request('13800000002')).toBe(false)
     expect(sendCode).toHaveBeenCalledWith({ mobile: '13800000002', event: 'changemobile' })
     expect(counting.value).toBe(false)
     expect(tips.value).toBe('获取短信验证码')
     expect(toast).not.toHaveBeenCalled()
+    expect(onSent).not.toHaveBeenCalled()
+
+    expect(await request('13800000002')).toBe(true)
+    expect(onSent).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tap while the request is on its way sends nothing; the countdown holds once the answer is in', async () => {
+    let answer!: (reply: typeof ok) => void
+    sendCode.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const onSent = vi.fn()
+    const { request } = useCodeRequest('mobilelogin', { onSent })
+    const first = request('13800000002', true)
+    const second = request('13800000002', true)
+    expect(sendCode).toHaveBeenCalledTimes(1)
+    answer(ok)
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true])
+    expect(onSent).toHaveBeenCalledTimes(1)
+    expect(onSent).toHaveBeenCalledWith('13800000002')
+
+    expect(await request('13800000002', true)).toBe(false)
+    expect(toast).toHaveBeenLastCalledWith({ title: '倒计时结束后再发送', icon: 'none' })
+    expect(sendCode).toHaveBeenCalledTimes(1)
+    expect(onSent).toHaveBeenCalledTimes(1)
   })
 
   it('a failing check sends nothing', async () => {

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import login from '@/api/login'
 import { showLoading, hideLoading, toast } from '@/platform/ui'
 import { useCountdown } from './useCountdown'
+import { useOneAtATime } from './useOneAtATime'
 
 // Only the first eleven characters are examined; what follows them is not.
 const PHONE_RULE = /^1[3-9]\d{9}/
@@ -28,11 +29,20 @@ export function codeRequestProblem({ agreed, counting, mobile }: CodeRequestStat
 
 export const RESEND_SECONDS = 60
 
+export interface CodeRequestOptions {
+  /** The button's text before the first request. */
+  startText?: string
+  /** What the page does once a code is on its way; part of the one tap, so it runs once. */
+  onSent?: (mobile: string) => unknown
+}
+
 /**
  * The SMS code button: its text, the resend countdown and the request. The
- * countdown lives as long as the page that made it.
+ * countdown lives as long as the page that made it. One tap is one request:
+ * taps while it is on its way send nothing, so the resend check holds from the
+ * tap, not from the answer.
  */
-export function useCodeRequest(event: 'mobilelogin' | 'changemobile', startText = '获取短信验证码') {
+export function useCodeRequest(event: 'mobilelogin' | 'changemobile', { startText = '获取短信验证码', onSent }: CodeRequestOptions = {}) {
   const countdown = useCountdown(RESEND_SECONDS, { last: 1, onEnd: () => (sentOnce.value = true) })
   const sentOnce = ref(false)
 
@@ -41,8 +51,7 @@ export function useCodeRequest(event: 'mobilelogin' | 'changemobile', startText 
     return sentOnce.value ? '重新获取' : startText
   })
 
-  /** Resolves true once a code is on its way; false after a refused check or call. */
-  async function request(mobile: string, agreed?: boolean): Promise<boolean> {
+  const send = useOneAtATime(async (mobile: string, agreed?: boolean): Promise<boolean> => {
     const problem = codeRequestProblem({ agreed, counting: countdown.counting.value, mobile })
     if (problem) {
       toast({ title: problem, icon: 'none' })
@@ -58,8 +67,12 @@ export function useCodeRequest(event: 'mobilelogin' | 'changemobile', startText 
     hideLoading()
     toast({ title: '验证码已发送', icon: 'none' })
     countdown.start()
+    onSent?.(mobile)
     return true
-  }
+  })
+
+  /** Resolves true once a code is on its way; false after a refused check or call. */
+  const request = (mobile: string, agreed?: boolean): Promise<boolean> => send.run(mobile, agreed)
 
   return { tips, counting: countdown.counting, request }
 }

@@ -24,6 +24,7 @@ describe('carrier sign-in in a plain browser', () => {
     overrideSettings({ nativeServices: 'browser' })
     await expect(carrier().preCheck()).rejects.toMatchObject({ code: 'unsupported', message: '当前环境不支持一键登录' })
     await expect(carrier().open(options)).rejects.toMatchObject({ code: 'unsupported' })
+    await expect(carrier().retry()).rejects.toMatchObject({ code: 'unsupported' })
     expect(sheet()).toBeNull()
   })
 })
@@ -52,6 +53,37 @@ describe('carrier sign-in on the demo device', () => {
     expect(button().disabled).toBe(true)
     expect(sheet()).not.toBeNull()
     carrier().close()
+    expect(sheet()).toBeNull()
+  })
+
+  /** The demo sheet opened and tapped once: its button is held, its answer spent. */
+  async function tappedOnce(): Promise<void> {
+    overrideSettings({ nativeServices: 'demo' })
+    const first = carrier().open(options)
+    await nextTick()
+    button().click()
+    await first
+    await nextTick()
+  }
+
+  it('after a refused sign-in the sheet takes another try: the button is ready again and a new tap yields anew', async () => {
+    await tappedOnce()
+    expect(button().disabled).toBe(true)
+
+    const second = carrier().retry()
+    await nextTick()
+    expect(document.querySelectorAll('.carrier-sheet')).toHaveLength(1)
+    expect(button().disabled).toBe(false)
+    button().click()
+    await expect(second).resolves.toEqual({ access_token: `demo-access-${DEMO_PHONE}`, openid: expect.any(String) })
+    await nextTick()
+    expect(button().disabled).toBe(true)
+  })
+
+  it('another try on a sheet the user has closed meanwhile is a cancel, and nothing comes back', async () => {
+    await tappedOnce()
+    document.querySelector<HTMLButtonElement>('.carrier-sheet__close')!.click()
+    await expect(carrier().retry()).rejects.toEqual(CANCELLED)
     expect(sheet()).toBeNull()
   })
 

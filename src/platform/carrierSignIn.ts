@@ -31,8 +31,13 @@ export interface CarrierSheetOptions {
 export interface CarrierSignIn {
   /** Resolves when one-click sign-in can be offered; rejects with a CarrierError. */
   preCheck(): Promise<void>
-  /** Opens the sheet; resolves when the user signs in, rejects (CarrierError) on cancel or failure. */
+  /**
+   * Opens the sheet; resolves when the user signs in, rejects (CarrierError) on
+   * cancel or failure. The sheet stays up, its button held, until `close` or `retry`.
+   */
   open(options: CarrierSheetOptions): Promise<CarrierResult>
+  /** After a refused sign-in: the open sheet's button is ready again, for a new tap; rejects when the sheet is gone. */
+  retry(): Promise<CarrierResult>
   /** Closes the sheet, if it is open. */
   close(): void
 }
@@ -44,6 +49,7 @@ function browserCarrier(): CarrierSignIn {
   return {
     preCheck: () => Promise.reject(UNSUPPORTED),
     open: () => Promise.reject(UNSUPPORTED),
+    retry: () => Promise.reject(UNSUPPORTED),
     close: () => undefined,
   }
 }
@@ -60,19 +66,53 @@ function demoCarrier(): CarrierSignIn {
   let app: App | null = null
   let host: HTMLElement | null = null
   let settle: { resolve(r: CarrierResult): void; reject(e: CarrierError): void } | null = null
+  const shown = ref<CarrierSheetOptions | null>(null)
+  const busy = ref(false)
 
-  function unmount(): void {
+  function cancelPending(): void {
+    const pending = settle
+    settle = null
+    pending?.reject(CANCELLED)
+  }
+
+  function close(): void {
+    cancelPending()
     app?.unmount()
     host?.remove()
     app = null
     host = null
   }
 
-  function close(): void {
-    const pending = settle
-    settle = null
-    unmount()
-    pending?.reject(CANCELLED)
+  // One wait at a time: a wait still pending is cancelled.
+  function ready(): Promise<CarrierResult> {
+    cancelPending()
+    busy.value = false
+    return new Promise<CarrierResult>((resolve, reject) => {
+      settle = { resolve, reject }
+    })
+  }
+
+  function mount(): void {
+    host = document.createElement('div')
+    ;(document.getElementById('app') ?? document.body).appendChild(host)
+    app = createApp({
+      render: () =>
+        shown.value &&
+        h(CarrierSheet, {
+          options: shown.value,
+          phone: maskPhone(DEMO_PHONE),
+          busy: busy.value,
+          onSignIn() {
+            // Held until the app closes the sheet or, after a refusal, asks for another try.
+            busy.value = true
+            const pending = settle
+            settle = null
+            pending?.resolve({ access_token: `demo-access-${DEMO_PHONE}`, openid: DEMO_OPENID })
+          },
+          onCancel: close,
+        }),
+    })
+    app.mount(host)
   }
 
   return {
@@ -82,29 +122,14 @@ function demoCarrier(): CarrierSignIn {
     },
     open(options) {
       recordDemoCall('carrier', 'open')
-      close()
-      return new Promise<CarrierResult>((resolve, reject) => {
-        settle = { resolve, reject }
-        const busy = ref(false)
-        host = document.createElement('div')
-        ;(document.getElementById('app') ?? document.body).appendChild(host)
-        app = createApp({
-          render: () =>
-            h(CarrierSheet, {
-              options,
-              phone: maskPhone(DEMO_PHONE),
-              busy: busy.value,
-              onSignIn() {
-                busy.value = true
-                const pending = settle
-                settle = null
-                pending?.resolve({ access_token: `demo-access-${DEMO_PHONE}`, openid: DEMO_OPENID })
-              },
-              onCancel: close,
-            }),
-        })
-        app.mount(host)
-      })
+      // One sheet at a time: opening again keeps the one up.
+      shown.value = options
+      if (!app) mount()
+      return ready()
+    },
+    retry() {
+      recordDemoCall('carrier', 'retry')
+      return app ? ready() : Promise.reject(CANCELLED)
     },
     close() {
       recordDemoCall('carrier', 'close')

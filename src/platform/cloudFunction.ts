@@ -1,4 +1,6 @@
 import { baseUrl } from '@/config'
+import { messageFor } from '@/api/request/request'
+import { transportErrorText } from '@/api/request/transportError'
 import { request } from './http'
 import { chooseNative } from './native/choose'
 import { recordDemoCall } from './native/demoRecorder'
@@ -13,7 +15,7 @@ export interface CloudResult<T = unknown> {
 }
 
 export interface CloudFunctions {
-  /** Resolves with the function's result; rejects with an Error carrying its message. */
+  /** Resolves with the function's result; rejects with an Error whose message the user can be shown. */
   callFunction<T = unknown>(name: string, data: Record<string, unknown>): Promise<CloudResult<T>>
 }
 
@@ -22,11 +24,14 @@ const TIMEOUT = 20000
 
 async function callService<T>(name: string, data: Record<string, unknown>): Promise<CloudResult<T>> {
   if (!NAME.test(name)) throw new Error(`unknown cloud function ${name}`)
-  const response = await request({ url: `${baseUrl()}/cloud/${name}`, method: 'post', data, timeout: TIMEOUT })
+  // Failures read as the request helper tells them, never as the transport's English.
+  const response = await request({ url: `${baseUrl()}/cloud/${name}`, method: 'post', data, timeout: TIMEOUT }).catch(
+    (failure: Error) => {
+      throw new Error(transportErrorText(failure.message), { cause: failure })
+    },
+  )
   const result = response.data as Partial<CloudResult<T>> | null
-  if (!result || typeof result !== 'object' || result.code !== 1) {
-    throw new Error(typeof result?.msg === 'string' && result.msg ? result.msg : `cloud function ${name} failed`)
-  }
+  if (!result || typeof result !== 'object' || result.code !== 1) throw new Error(messageFor(result, result?.code))
   return result as CloudResult<T>
 }
 

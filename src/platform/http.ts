@@ -1,6 +1,7 @@
 // HTTP for JSON calls and multipart uploads. The body is read whatever the
 // status. A call with no answer rejects with an Error whose message is one of:
 // "Network Error" (no connection), "timeout of <n>ms exceeded" (time-out).
+// A GET or HEAD carries no body, so its body fields travel as the query.
 
 export interface HttpRequest {
   url: string
@@ -67,12 +68,28 @@ async function fileBlob(file: string | Blob): Promise<{ blob: Blob; fileName: st
   return { blob, fileName: `upload.${ext}` }
 }
 
+function queryValue(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+}
+
+/** The url with the body's fields appended as an escaped query; absent fields are left out. */
+export function withQuery(url: string, data: unknown): string {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return url
+  const pairs = Object.entries(data as Record<string, unknown>)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`)
+  if (pairs.length === 0) return url
+  const joiner = !url.includes('?') ? '?' : url.endsWith('?') || url.endsWith('&') ? '' : '&'
+  return url + joiner + pairs.join('&')
+}
+
 export const browserTransport: HttpTransport = {
   request(req) {
     const method = (req.method ?? 'get').toUpperCase()
     const headers: Record<string, string> = { ...(req.header ?? {}) }
+    if (method === 'GET' || method === 'HEAD') return send(withQuery(req.url, req.data), { method, headers }, req.timeout)
     let body: string | undefined
-    if (req.data !== undefined && method !== 'GET' && method !== 'HEAD') {
+    if (req.data !== undefined) {
       headers['Content-Type'] ??= 'application/json'
       body = JSON.stringify(req.data)
     }

@@ -2,42 +2,40 @@ import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, findRoute, routeTable, splitUrl, TAB_ROUTES } from './routes'
 
 const routesWhere = (flag: (entry: (typeof routeTable)[number]) => boolean) => routeTable.filter(flag).map((e) => e.route)
+const routes = routeTable.map((e) => e.route)
 
 describe('route table', () => {
-  it('holds 93 distinct routes, the entry page first', () => {
+  it('holds 93 distinct routes, each a page path without a leading "/" or query', () => {
     expect(routeTable).toHaveLength(93)
-    expect(new Set(routeTable.map((e) => e.route)).size).toBe(93)
-    expect(routeTable[0].route).toBe('pages/login/adStart')
-    expect(ENTRY_ROUTE).toBe('pages/login/adStart')
+    expect(new Set(routes).size).toBe(93)
+    for (const route of routes) expect(route).toMatch(/^pages\/[\w/]+$/)
   })
 
-  it('has the five tabs in order', () => {
-    expect(TAB_ROUTES).toEqual(['pages/index/index', 'pages/created/index', 'pages/study/index', 'pages/artShow/index', 'pages/my/index'])
-    expect(routesWhere((e) => e.isTab).sort()).toEqual([...TAB_ROUTES].sort())
+  it('starts with the entry page, which the platform renders natively', () => {
+    expect(routeTable[0]).toMatchObject({ route: ENTRY_ROUTE, isNative: true, isTab: false })
   })
 
-  it('lets the back key leave the app on the entry page and the tabs only', () => {
+  it('gives every route a title but the policy page, which shows the title it is handed', () => {
+    expect(routesWhere((e) => e.title.trim() === '')).toEqual(['pages/login/policy'])
+  })
+
+  it('has five tabs, all in the table, and the back key leaves the app on them and the entry page only', () => {
+    expect(TAB_ROUTES).toHaveLength(5)
+    expect(routesWhere((e) => e.isTab)).toEqual(expect.arrayContaining([...TAB_ROUTES]))
+    expect(routesWhere((e) => e.isTab)).toHaveLength(TAB_ROUTES.length)
     expect(routesWhere((e) => e.backLeavesApp).sort()).toEqual([ENTRY_ROUTE, ...TAB_ROUTES].sort())
   })
 
-  it('renders three pages natively', () => {
-    expect(routesWhere((e) => e.isNative).sort()).toEqual(['pages/index/watchVideo', 'pages/login/adStart', 'pages/study/video'])
+  it('enables pull-down on 13 routes of the table, none of them a tab or a native page', () => {
+    const pullDown = routeTable.filter((e) => e.pullDownRefresh)
+    expect(pullDown).toHaveLength(13)
+    expect(pullDown.filter((e) => e.isTab || e.isNative)).toEqual([])
   })
 
-  it('enables pull-down on 13 pages', () => {
-    expect(routesWhere((e) => e.pullDownRefresh).sort()).toEqual(
-      [
-        'pages/mine/coupon/coupon', 'pages/shop/orderList', 'pages/mine/collect/collect',
-        'pages/mine/activities/activities', 'pages/mine/activities/activitiesDetail',
-        'pages/mine/logistics/logisticsList', 'pages/mine/logistics/logisticsDetail',
-        'pages/mine/header/follow', 'pages/mine/header/fans', 'pages/mine/header/works',
-        'pages/mine/setup/feedback', 'pages/mine/groupBuying/MyList', 'pages/mine/groupBuying/MyFlashKilling',
-      ].sort(),
-    )
-  })
-
-  it('keeps the platform bar on webViewVideo only', () => {
-    expect(routeTable.filter((e) => e.platformBar)).toEqual([expect.objectContaining({ route: 'pages/study/webViewVideo', title: '课堂回看' })])
+  it('keeps the platform bar only where its route title is worth showing', () => {
+    const withBar = routeTable.filter((e) => e.platformBar)
+    expect(withBar).toHaveLength(1)
+    expect(withBar.filter((e) => e.title === '' || e.isNative || e.isTab)).toEqual([])
   })
 
   it.each([

@@ -56,3 +56,8 @@ export function getValue<T = unknown>(key: string): T | null {
 export function setValue(key: string, value: unknown): void {
   backend.setText(key, JSON.stringify(value))
 }
+
+/** The app-wide `$storage`: values kept as JSON text under a key. */
+export const storage = { get: getValue, set: setValue }
+
+export type JsonStorage = typeof storage

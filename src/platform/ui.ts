@@ -64,8 +64,11 @@ export interface ConfirmResult {
   cancel: boolean
 }
 
-/** Resolves when the user answers; never rejects. */
-export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
+// Vant has one dialog: a second call while one is open would take over the
+// first one's answer, so dialogs wait their turn.
+let dialogQueue: Promise<unknown> = Promise.resolve()
+
+function showConfirm(options: ConfirmOptions): Promise<ConfirmResult> {
   return showConfirmDialog({
     title: options.title ?? '提示',
     message: options.content,
@@ -81,3 +84,9 @@ export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
   )
 }
 
+/** Resolves when the user answers this dialog; never rejects. Dialogs show one after another. */
+export function confirm(options: ConfirmOptions): Promise<ConfirmResult> {
+  const answer = dialogQueue.then(() => showConfirm(options))
+  dialogQueue = answer
+  return answer
+}

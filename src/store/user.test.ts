@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import login from '@/api/login'
+import errorText from '@/api/request/errorText'
+import { toast } from '@/platform/ui'
 import { makeStore } from './index'
 
 vi.mock('@/api/login', () => ({
   default: { phoneLogin: vi.fn(), codeLogin: vi.fn(), logout: vi.fn() },
 }))
 const logged = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), confirm: vi.fn() }))
 vi.mock('@/platform/log', () => ({ writeLog: Object.assign(logged, { at: () => logged }) }))
 
 const record = { id: 7, token: 'tok-7', mobile: '13800000001', isinfo: 1 }
@@ -41,6 +44,25 @@ describe.each(signIns)('%s', (action, argument, service) => {
     expect(localStorage.getItem('App-Token')).toBe('tok-7')
     expect(JSON.parse(localStorage.getItem('userinfo') ?? 'null')).toEqual(record)
     expect(logged.mock.calls).toEqual([['登录成功']])
+  })
+
+  // A success envelope that carries no session is a refusal too.
+  it.each([
+    ['data null', null],
+    ['no userinfo', {}],
+    ['userinfo null', { userinfo: null }],
+    ['userinfo a text', { userinfo: 'tok-7' }],
+    ['a record without token', { userinfo: { id: 7, isinfo: 1 } }],
+    ['a record with token null', { userinfo: { ...record, token: null } }],
+    ['a record with an empty token', { userinfo: { ...record, token: '' } }],
+  ])('answered with %s: toasts the default message, rejects and stores nothing', async (_, data) => {
+    service().mockResolvedValue({ code: 1, msg: '', data } as never)
+    const store = makeStore()
+    await expect(store.dispatch(action, argument)).rejects.toBeUndefined()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: errorText.default }))
+    expect(store.getters.token).toBe('')
+    expect(localStorage.length).toBe(0)
+    expect(logged).not.toHaveBeenCalled()
   })
 
   it('refused: rejects with the same value and stores nothing', async () => {

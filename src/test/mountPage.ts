@@ -19,6 +19,7 @@ export async function mountPage(page: Component, query: Record<string, string> =
     wrapper,
     hide: () => runHooks(context.hooks, 'hide'),
     show: () => runHooks(context.hooks, 'show'),
+    reachBottom: () => runHooks(context.hooks, 'reachBottom'),
     unload: () => {
       runHooks(context.hooks, 'unload')
       wrapper.unmount()

@@ -28,7 +28,8 @@ export interface RequestCall {
 
 export const DEFAULT_TIMEOUT = 100000
 
-function messageFor(body: unknown, code: unknown): string {
+/** The text for a refusal: the answer's own, else the table's for its code, else the default. */
+export function messageFor(body: unknown, code: unknown): string {
   const msg = (body as { msg?: unknown } | null)?.msg
   if (typeof msg === 'string' && msg !== '') return msg
   return errorText[String(code)] ?? errorText.default

@@ -4,7 +4,7 @@ import { useTransport, browserTransport, type UploadRequest, type HttpResponse }
 import { overrideSettings } from '@/config'
 import * as ui from '@/platform/ui'
 import { reLaunch } from '@/platform/pageStack'
-import store from '@/store'
+import { provideLogOut } from '@/common/js/session'
 import upload from './upload'
 import errorText from './errorText'
 
@@ -15,7 +15,8 @@ vi.mock('@/platform/ui', () => ({
   confirm: vi.fn(),
 }))
 vi.mock('@/platform/pageStack', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/store', () => ({ default: { dispatch: vi.fn() } }))
+const logOut = vi.fn<() => Promise<unknown>>()
+provideLogOut(() => logOut())
 const logged = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/log', () => ({ writeLog: Object.assign(logged, { at: () => logged }) }))
 
@@ -99,19 +100,19 @@ describe('upload helper answers', () => {
     it('confirmed: logs out, then relaunches at sign-in', async () => {
       const order: string[] = []
       vi.mocked(ui.confirm).mockResolvedValue({ confirm: true, cancel: false })
-      vi.mocked(store.dispatch).mockImplementation(async (type: unknown) => void order.push(`dispatch ${type}`))
+      logOut.mockImplementation(async () => void order.push('LogOut'))
       vi.mocked(reLaunch).mockImplementation(async (url) => (order.push(`reLaunch ${url}`), true))
       answerText('{"code":401}')
       await upload({ url: '/u', filePath: file })
       await flushPromises()
-      expect(order).toEqual(['dispatch LogOut', 'reLaunch /pages/login/index'])
+      expect(order).toEqual(['LogOut', 'reLaunch /pages/login/index'])
     })
 
     it.each([
       ['cancelled', () => vi.mocked(ui.confirm).mockResolvedValue({ confirm: false, cancel: true })],
       ['confirmed, but the log-out fails', () => {
         vi.mocked(ui.confirm).mockResolvedValue({ confirm: true, cancel: false })
-        vi.mocked(store.dispatch).mockRejectedValue(500)
+        logOut.mockRejectedValue(500)
       }],
     ])('%s: stays on the page', async (_, arrange) => {
       arrange()
@@ -124,6 +125,17 @@ describe('upload helper answers', () => {
 })
 
 describe('upload helper call', () => {
+  it('loads without the store, which itself uploads through this helper', async () => {
+    let loaded = false
+    vi.resetModules()
+    vi.doMock('@/store', () => {
+      loaded = true
+      return { default: {} }
+    })
+    await import('./upload')
+    expect(loaded).toBe(false)
+  })
+
   it.each([
     ['signed in', 'tok-9', undefined, { Authorization: 'Bearer tok-9' }],
     ['isToken false', 'tok-9', { isToken: false }, {}],

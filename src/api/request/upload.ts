@@ -2,12 +2,10 @@ import { baseUrl } from '@/config'
 import * as http from '@/platform/http'
 import { reLaunch } from '@/platform/pageStack'
 import { writeLog } from '@/platform/log'
-import { getToken } from './tokenHelpers'
+import { endSession, sessionToken } from '@/common/js/session'
 import errorText from './errorText'
 import { tansParams, toast, showConfirm } from './requestUtils'
 import { transportErrorText } from './transportError'
-// The store's own API module uses this helper; the store is read only at call time.
-import store from '@/store'
 
 export interface UploadCall {
   url: string
@@ -44,14 +42,14 @@ function parse(text: string): UploadAnswer | null {
 async function signInAgain(): Promise<void> {
   const answer = await showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?')
   if (!answer.confirm) return
-  await store.dispatch('LogOut')
+  await endSession()
   await reLaunch('/pages/login/index')
 }
 
 /** Sends one file. Always fulfils: with the parsed answer, or with nothing after a failure. */
 export default async function upload(call: UploadCall): Promise<UploadAnswer | undefined> {
   const header: Record<string, string> = { ...(call.header ?? {}) }
-  const token = getToken()
+  const token = sessionToken()
   if (token && call.headers?.isToken !== false) header.Authorization = `Bearer ${token}`
 
   let url = call.url

@@ -1,4 +1,5 @@
 import * as stack from '@/platform/pageStack'
+import type { CurrentPage } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 
 // Navigation with a flat `param` record joined into the route's query.
@@ -38,6 +39,10 @@ export const redirectTo = (record: NavigationRecord): Promise<boolean> => stack.
 export const reLaunch = (record: NavigationRecord): Promise<boolean> => stack.reLaunch(withQuery(record))
 export const switchTab = (record: { url: string }): Promise<boolean> => stack.switchTab(record.url)
 export const navigateBack = (record?: { delta?: number }): Promise<boolean> => stack.navigateBack(record?.delta ?? 1)
+
+/** The open pages, bottom first, each with its route and query. */
+export const getCurrentPages = (): CurrentPage[] => stack.getCurrentPages()
+export type { CurrentPage }
 
 /** After a form went through: "提交成功", then back `delta` pages a second later. */
 export function navigateBackWait(delta = 1): void {

@@ -38,6 +38,12 @@ describe('commonShare', () => {
     expect(pictures(poster)).toEqual([`${location.origin}/files/share/a.jpg`, 'http://files.test/logo.png', 'data:image/png;base64,QR'])
   })
 
+  it('lays the footer out 500 wide, 156 high, 24 in from the left and 20 from the right', async () => {
+    const poster = posterOf(await opened({ shareImage: '/share/a.jpg' }))
+    const footer = (poster as BoxNode).children?.[1] as BoxNode
+    expect(footer).toMatchObject({ type: 'box', direction: 'row', width: 500, height: 156, padding: [0, 20, 0, 24], justify: 'between', align: 'center' })
+  })
+
   it('takes the logo once: one set after creation is not painted; the default text is used', async () => {
     const wrapper = await opened({ shareImage: '/share/a.jpg' })
     globalData.logo = 'http://files.test/logo.png'

@@ -23,7 +23,7 @@ export function standardPoster({ picture, logo, text, code }: StandardPosterPart
       {
         type: 'box',
         direction: 'row',
-        width: 540,
+        width: 500,
         height: 156,
         padding: [0, 20, 0, 24],
         justify: 'between',

@@ -35,6 +35,25 @@ describe('commonSwiper', () => {
     expect(sources).toEqual(['/a.png', '/b.png', '/c.png'].map((path) => `${location.origin}/files${path}`))
   })
 
+  it.each([
+    ['widthFix keeps the width and takes the picture\'s own height', 'widthFix', '300', { width: '100%', height: 'auto', objectFit: '' }],
+    ['heightFix keeps the height and takes the picture\'s own width', 'heightFix', '300', { width: 'auto', height: '100%', objectFit: '' }],
+    ['scaleToFill stretches over the slide', 'scaleToFill', '300', { width: '100%', height: '100%', objectFit: 'fill' }],
+    ['aspectFill covers the slide', 'aspectFill', '300', { width: '100%', height: '100%', objectFit: 'cover' }],
+    ['aspectFit fits inside the slide', 'aspectFit', '300', { width: '100%', height: '100%', objectFit: 'contain' }],
+    ['without a height a picture keeps its own', 'aspectFill', '', { width: '100%', height: '', objectFit: 'cover' }],
+  ])('%s', (_, imgMode, height, expected) => {
+    const wrapper = mount(commonSwiper, { props: { list: slides.slice(0, 1), imgMode, height, radius: '12' } })
+    const style = (wrapper.find('.common-swiper__picture').element as HTMLElement).style
+    expect({ width: style.width, height: style.height, objectFit: style.objectFit }).toEqual(expected)
+    expect(style.borderRadius).toBe('calc(12 * var(--rpx))')
+  })
+
+  it('a slide without a picture path asks for no address', () => {
+    const wrapper = mount(commonSwiper, { props: { list: [{ linkType: 2 }] as LinkRecord[] } })
+    expect(wrapper.find('.common-swiper__picture').attributes('src') ?? '').toBe('')
+  })
+
   it('counts the slide in view', async () => {
     const wrapper = mount(commonSwiper, { props: { list: slides } })
     ;(wrapper.vm as unknown as { change(index: number): void }).change(2)

@@ -57,6 +57,15 @@ describe('commonTab', () => {
     expect(wrapper.find('.tab__line').exists()).toBe(false)
   })
 
+  it.each([
+    ['no checked_image', { id: 1, name: '全部', image: '/tab/all.png' }],
+    ['an empty checked_image', { id: 1, name: '全部', image: '/tab/all.png', checked_image: '' }],
+    ['a null checked_image', { id: 1, name: '全部', image: '/tab/all.png', checked_image: null as unknown as string }],
+  ])('a chosen tab with %s shows its plain picture', (_, item) => {
+    const wrapper = mount(commonTab, { props: { tabData: [item] } })
+    expect(wrapper.find('.tab__icon').attributes('src')).toBe('https://files.test/tab/all.png')
+  })
+
   it('leaves no space after the last item', () => {
     const wrapper = mount(commonTab, { props: { tabData: tabs, itemSpace: '40rpx' } })
     const margins = wrapper.findAll('.tab__item').map((item) => (item.element as HTMLElement).style.marginRight)

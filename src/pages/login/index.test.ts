@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { ref } from 'vue'
 import login from '@/api/login'
-import { carrier, type CarrierSignIn } from '@/platform/carrierSignIn'
-import { callFunction } from '@/platform/cloudFunction'
-import { writeLog } from '@/platform/log'
 import { toast } from '@/platform/ui'
 import { navigateTo, switchTab } from '@/common/js/navigation'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
@@ -13,28 +10,21 @@ import SignIn from './index.vue'
 
 vi.mock('@/api/login', () => ({ default: { sendCode: vi.fn() } }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/log', () => {
-  // Calls are stamped with their place at build time: writeLog.at(place)(...parts).
-  const writeLog = Object.assign(vi.fn(), { at: () => writeLog })
-  return { writeLog }
-})
-vi.mock('@/platform/cloudFunction', () => ({ callFunction: vi.fn() }))
-vi.mock('@/platform/carrierSignIn', () => {
-  const impl = { preCheck: vi.fn(), open: vi.fn(), close: vi.fn() }
-  return { carrier: () => impl }
-})
+// The one-click flow has its own tests; here only how the page wires it.
+const oneClick = vi.hoisted(() => ({ offer: vi.fn(), open: vi.fn(), close: vi.fn() }))
+vi.mock('@/composables/useOneClickSignIn', () => ({
+  useOneClickSignIn: () => ({ oneClickType, ...oneClick }),
+}))
 vi.mock('@/common/js/navigation', () => ({
   navigateTo: vi.fn(() => Promise.resolve(true)),
   switchTab: vi.fn(() => Promise.resolve(true)),
   navigateBack: vi.fn(),
 }))
 
-const sheet = vi.mocked(carrier() as CarrierSignIn)
-const PhoneLogin = vi.fn()
+const oneClickType = ref(true)
 
 async function open() {
-  const store = createStore({ actions: { PhoneLogin: (_, mobile: string) => PhoneLogin(mobile) } })
-  const page = await mountPage(SignIn, {}, { global: { plugins: [store], components: { commonNavBar } } })
+  const page = await mountPage(SignIn, {}, { global: { components: { commonNavBar } } })
   const { wrapper } = page
   return {
     ...page,
@@ -53,7 +43,7 @@ const lastToast = () => vi.mocked(toast).mock.lastCall?.[0]
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  sheet.preCheck.mockRejectedValue({ code: 'unsupported', message: '当前环境不支持一键登录' })
+  oneClickType.value = true
   vi.mocked(login.sendCode).mockResolvedValue({ code: 1, msg: '', data: null })
 })
 afterEach(() => vi.useRealTimers())
@@ -125,64 +115,26 @@ describe('sign-in page, agreement and guest entry', () => {
     const { wrapper } = await open()
     await wrapper.find('.sign-in__guest').trigger('click')
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
-    expect(PhoneLogin).not.toHaveBeenCalled()
+    expect(oneClick.open).not.toHaveBeenCalled()
+    expect(login.sendCode).not.toHaveBeenCalled()
   })
 })
 
 describe('sign-in page, one-click sign-in', () => {
-  const yielded = { access_token: 'demo-access-13800000001', openid: 'demo-openid-0001' }
-
-  it('a failed pre-check logs its code and text, hides the link and never opens the sheet', async () => {
-    const { oneClickLink } = await open()
-    expect(oneClickLink().exists()).toBe(false)
-    expect(sheet.open).not.toHaveBeenCalled()
-    expect(writeLog).toHaveBeenCalledWith('unsupported', '当前环境不支持一键登录')
-  })
-
-  it.each([
-    ['a profile to complete leads to onboarding', 1, () => expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/sexSelection' })],
-    ['a complete profile leads to the home tab', 0, () => expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })],
-  ])('opens the sheet at once and signs in with the number: %s', async (_, isinfo, routed) => {
-    sheet.preCheck.mockResolvedValue()
-    sheet.open.mockResolvedValue(yielded)
-    vi.mocked(callFunction).mockResolvedValue({ code: 1, msg: '', data: '13800000001' })
-    PhoneLogin.mockResolvedValue({ id: 1001, token: 't', mobile: '13800000001', isinfo })
-    const { oneClickLink } = await open()
-    expect(sheet.open).toHaveBeenCalledWith(expect.objectContaining({ buttonText: '本机号码一键登录', buttonRadius: '24px' }))
-    expect(callFunction).toHaveBeenCalledWith('getPhoneNumber', yielded)
-    expect(PhoneLogin).toHaveBeenCalledWith('13800000001')
-    expect(sheet.close).toHaveBeenCalled()
-    routed()
-    expect(oneClickLink().exists()).toBe(true)
-    // Nothing the carrier handed over goes into the log.
-    expect(JSON.stringify(vi.mocked(writeLog).mock.calls)).not.toMatch(/demo-access|13800000001/)
-  })
-
-  it.each([
-    ['a failed cloud call', () => vi.mocked(callFunction).mockRejectedValue(new Error('取号失败')), false],
-    ['a refused sign-in', () => {
-      vi.mocked(callFunction).mockResolvedValue({ code: 1, msg: '', data: '13800000001' })
-      PhoneLogin.mockRejectedValue(0)
-    }, true],
-  ])('%s leaves the sheet open and the page where it is', async (_, arrange, signedIn) => {
-    sheet.preCheck.mockResolvedValue()
-    sheet.open.mockResolvedValue(yielded)
-    arrange()
-    await open()
-    expect(PhoneLogin).toHaveBeenCalledTimes(signedIn ? 1 : 0)
-    expect(sheet.close).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
-    expect(switchTab).not.toHaveBeenCalled()
-  })
-
-  it('a cancelled sheet is only logged; "使用一键登录" opens it again', async () => {
-    sheet.preCheck.mockResolvedValue()
-    sheet.open.mockRejectedValue({ code: 30002, message: '用户取消' })
-    const { oneClickLink } = await open()
-    expect(writeLog).toHaveBeenCalledWith('一键登录失败回调', '30002', '用户取消')
-    expect(writeLog).toHaveBeenCalledWith('一键登录调用回调')
-    expect(callFunction).not.toHaveBeenCalled()
+  it('offers the sheet on load, reopens it from "使用一键登录", and closes it when the page goes', async () => {
+    const { oneClickLink, unload } = await open()
+    expect(oneClick.offer).toHaveBeenCalledTimes(1)
     await oneClickLink().trigger('click')
-    expect(sheet.open).toHaveBeenCalledTimes(2)
+    expect(oneClick.open).toHaveBeenCalledTimes(1)
+    expect(oneClick.close).not.toHaveBeenCalled()
+    unload()
+    expect(oneClick.close).toHaveBeenCalledTimes(1)
+  })
+
+  it('hides "使用一键登录" once the offer is withdrawn', async () => {
+    const { oneClickLink } = await open()
+    oneClickType.value = false
+    await flushPromises()
+    expect(oneClickLink().exists()).toBe(false)
   })
 })

@@ -38,6 +38,12 @@ describe('gender choice', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/baseInfo', param: { gender } })
   })
 
+  it('both options carry the one picture of the page', async () => {
+    const { wrapper } = await mountPage(SexSelection, {}, { global })
+    const picture = wrapper.find('.onboard__picture').attributes('src')
+    expect(wrapper.findAll('.gender__icon').map((icon) => icon.attributes('src'))).toEqual([picture, picture])
+  })
+
   it('"跳过" goes to the home tab', async () => {
     const { wrapper } = await mountPage(SexSelection, {}, { global })
     await wrapper.find('.onboard__skip').trigger('click')
@@ -87,8 +93,13 @@ describe('profile form', () => {
     expect(profile).toHaveBeenCalledWith(expect.objectContaining({ gender: '1', art: '学过半年以内' }))
   })
 
-  it('a refused art-basis call keeps the three starting options', async () => {
-    artbasis.mockRejectedValue(0)
+  it.each([
+    ['refused', () => artbasis.mockRejectedValue(0)],
+    ['answered with data null', () => artbasis.mockResolvedValue({ code: 1, msg: '', data: null } as never)],
+    ['answered with art null', () => artbasis.mockResolvedValue({ code: 1, msg: '', data: { art: null } } as never)],
+    ['answered with no options', () => artbasis.mockResolvedValue({ code: 1, msg: '', data: { art: [] } } as never)],
+  ])('an art-basis call %s keeps the three starting options', async (_, arrange) => {
+    arrange()
     const { fields } = await open({ gender: '1' })
     expect((fields[2].element as HTMLInputElement).value).toBe('中国')
   })

@@ -1,8 +1,11 @@
 import type { Module } from 'vuex'
 import login from '@/api/login'
 import type { UserRecord } from '@/api/types'
+import type { Envelope } from '@/api/request/request'
+import errorText from '@/api/request/errorText'
+import { toast } from '@/api/request/requestUtils'
 import { getToken, setToken, removeToken } from '@/api/request/tokenHelpers'
-import { storage } from '@/common/js/storage'
+import { storage } from '@/platform/storage'
 import { writeLog } from '@/platform/log'
 import type { RootState } from '../index'
 
@@ -10,7 +13,24 @@ export interface UserState {
   token: string
 }
 
-function signedIn(commit: (type: string, payload: string) => void, user: UserRecord): UserRecord {
+type SignInEnvelope = Envelope<{ userinfo?: unknown } | null>
+
+/** The user record of a sign-in answer, or null when it carries none usable. */
+function userOf(reply: SignInEnvelope): UserRecord | null {
+  const user = reply.data?.userinfo
+  if (!user || typeof user !== 'object' || Array.isArray(user)) return null
+  const { token } = user as { token?: unknown }
+  return typeof token === 'string' && token !== '' ? (user as UserRecord) : null
+}
+
+function signedIn(commit: (type: string, payload: string) => void, reply: SignInEnvelope): UserRecord | Promise<never> {
+  const user = userOf(reply)
+  if (!user) {
+    // A success without a session is a refusal: told as the request helper tells
+    // an answer that is no envelope, and rejected the same way, with no code.
+    toast(errorText.default)
+    return Promise.reject(undefined)
+  }
   // Storage first, then the state, then the record: pages read them in this order.
   setToken(user.token)
   commit('SET_TOKEN', user.token)
@@ -28,10 +48,10 @@ const user: Module<UserState, RootState> = {
   },
   actions: {
     PhoneLogin({ commit }, mobile: string): Promise<UserRecord> {
-      return login.phoneLogin(mobile).then((reply) => signedIn(commit, reply.data.userinfo))
+      return login.phoneLogin(mobile).then((reply) => signedIn(commit, reply))
     },
     CodeLogin({ commit }, form: { captcha: string; mobile: string }): Promise<UserRecord> {
-      return login.codeLogin(form).then((reply) => signedIn(commit, reply.data.userinfo))
+      return login.codeLogin(form).then((reply) => signedIn(commit, reply))
     },
     LogOut({ commit }): Promise<void> {
       return login.logout().then(() => {

@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    commonBottomText: typeof import('./commonBottomText.vue')['default']
-  }
-}
-export {}

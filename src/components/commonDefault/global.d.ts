@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    commonDefault: typeof import('./commonDefault.vue')['default']
-  }
-}
-export {}

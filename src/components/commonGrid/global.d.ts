@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    commonGrid: typeof import('./commonGrid.vue')['default']
-  }
-}
-export {}

@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    commonNavBar: typeof import('./commonNavBar.vue')['default']
-  }
-}
-export {}

@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    commonPoster: typeof import('./commonPoster.vue')['default']
-  }
-}
-export {}

@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    commonServiceItem: typeof import('./commonServiceItem.vue')['default']
-  }
-}
-export {}

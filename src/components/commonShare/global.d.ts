@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    commonShare: typeof import('./commonShare.vue')['default']
-  }
-}
-export {}

@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    commonSwiper: typeof import('./commonSwiper.vue')['default']
-  }
-}
-export {}

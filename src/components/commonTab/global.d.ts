@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    commonTab: typeof import('./commonTab.vue')['default']
-  }
-}
-export {}

@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    popupAd: typeof import('./popupAd.vue')['default']
-  }
-}
-export {}

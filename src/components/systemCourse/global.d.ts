@@ -1,6 +1,0 @@
-declare module 'vue' {
-  interface GlobalComponents {
-    systemCourse: typeof import('./systemCourse.vue')['default']
-  }
-}
-export {}
