@@ -9,3 +9,8 @@ export function fileUrl(path: string): string {
 export function videoSnapshot(url: string): string {
   return `${url}?spm=qipa250&x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast`
 }
+
+/** As `fileUrl`, but a missing path gives no address rather than ".../undefined". */
+export function optionalFileUrl(path: unknown): string {
+  return typeof path === 'string' && path ? fileUrl(path) : ''
+}

@@ -3,6 +3,7 @@
 
 import type { LinkRecord } from './types.js'
 import { APP_LOGO, VIDEO, learning } from './media.js'
+import { PLAY_ART_ZONE_ID } from './programmes.js'
 
 const link = (id: number, name: string, image: string, path: string, linkType = 1, extra: Partial<LinkRecord> = {}): LinkRecord => ({
   id, linkType, path, name, image, file: image, ...extra,
@@ -46,12 +47,16 @@ export function seedPages(): PageContent {
         link(1, '直播小班课', h('banner-1.svg'), '/pages/index/liveCourse/index'),
         link(2, '玩转艺术', h('banner-2.svg'), '/pages/index/playArt/index'),
         link(3, '免费体验课', h('banner-3.svg'), '/pages/study/buyDetail?id=102&currentId=1'),
+        // A mini-program banner: the browser says WeChat is not there.
+        link(4, '小彩豆小程序', h('banner-4.svg'), '/pages/index/index', 3),
       ],
       navigation: [
         link(1, '直播课程', h('nav-live.svg'), '/pages/index/liveCourse/index', 1, { title: '真人小班' }),
         link(2, '玩转艺术', h('nav-art.svg'), '/pages/index/playArt/index', 1, { title: '主题好课' }),
         link(3, '幼儿园服务', h('nav-kinder.svg'), '/pages/index/kindergarten/index', 1, { title: '园所课程' }),
         link(4, '加盟校服务', h('nav-school.svg'), '/pages/index/joinSchool/index', 1, { title: '品牌合作' }),
+        // Tiles open their path whatever the link type.
+        link(5, '公众号', h('nav-account.svg'), '/pages/index/addAccount', 2, { title: '开课提醒' }),
       ],
       wide: [link(1, '彩豆币换好礼', h('wide-1.svg'), '/pages/shop/index', 2)],
       pop: { file: h('pop.svg'), path: '/pages/index/liveCourse/zeroWelfare' },
@@ -116,6 +121,7 @@ export function seedPages(): PageContent {
         { name: '创意绘画', title: '释放孩子的想象力', image: learning('playart/zone-1.svg'), category_id: 1 },
         { name: '水墨国画', title: '感受笔墨之美', image: learning('playart/zone-2.svg'), category_id: 2 },
         { name: '手工创作', title: '小手做出大世界', image: learning('playart/zone-3.svg'), category_id: 3 },
+        { name: '美术启蒙', title: '十二节主题小课', image: learning('playart/zone-4.svg'), category_id: PLAY_ART_ZONE_ID },
       ],
       navigation: [
         link(1, '直播课', learning('playart/nav-1.svg'), '/pages/index/liveCourse/index'),

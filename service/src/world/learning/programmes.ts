@@ -10,6 +10,7 @@ import type {
   SchoolCourse,
 } from './types.js'
 import { VIDEO, learning } from './media.js'
+import type { PackageSeed } from './catalogue.js'
 
 const DAY = 86400
 const VIDEOS = Object.values(VIDEO)
@@ -165,4 +166,33 @@ export function seedSchool(t0: number): SchoolWorld {
     content: `<p>${name}。</p><p>在老师和家长的陪伴下，孩子们用画笔记录下自己眼中的世界。</p><p><b>小彩豆艺术</b>将继续和加盟校一起，为孩子们带来更多有趣的美术课。</p>`,
   }))
   return { categories, courses, brand, news }
+}
+
+/** The play-art zone whose packages fill more than one page. */
+export const PLAY_ART_ZONE_ID = 4
+
+/** Twelve small recorded packages of the zone, one lesson each; ids from 401 keep clear of the catalogue's. */
+export function playArtZoneSeeds(): PackageSeed[] {
+  const themes = ['小猫钓鱼', '会飞的房子', '彩虹伞', '月亮船', '恐龙乐园', '海底城堡', '雪人一家', '森林音乐会', '太空小站', '热气球', '花园派对', '我的梦']
+  const pictures = ['package-101.svg', 'package-103.svg', 'package-102.svg', 'package-104.svg']
+  return themes.map((name, i) => ({
+    id: 401 + i,
+    kind: 'recorded',
+    category_id: PLAY_ART_ZONE_ID,
+    categoryName: '美术启蒙',
+    type: 1,
+    name: `美术启蒙·${name}`,
+    title: `一节主题小课：${name}`,
+    image: learning(`package/${pictures[i % pictures.length]}`),
+    mid_image: learning(`package/${pictures[i % pictures.length]}`),
+    money: i % 3 === 0 ? '0.00' : `${19 + i * 10}.00`,
+    study: 120 + i * 37,
+    isshop: 0,
+    lable: ['3-6岁', '1节课'],
+    teacher_id: 2,
+    levels: [],
+    content: `<h3>美术启蒙·${name}</h3><p>一节录播小课，在家就能画。</p>`,
+    theme: (['color', 'shape', 'craft', 'ink'] as const)[i % 4],
+    weekSeeds: [{ name: '主题课', lessons: [{ id: 401 + i, name, title: `画一画${name}`, at: -DAY * (i + 1) }] }],
+  }))
 }
