@@ -1,25 +1,116 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { StartupAdvert } from '../service/src/world/index'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
 
+// Cold starts with and without a splash advert, and the way back from the page
+// the advert opens.
+
 let demo: DemoApp
+let problems: string[] = []
+let asked: string[] = []
 
 beforeAll(async () => {
   demo = await startDemo({ startupAdvert: 'none' })
 })
 afterAll(() => demo.close())
+afterEach(() => {
+  expect(problems).toEqual([])
+  expect(asked.filter((url) => url.endsWith('undefined'))).toEqual([])
+  expect(demo.outside).toEqual([])
+})
 
-describe('cold start', () => {
+async function advert(kind: StartupAdvert): Promise<void> {
+  await fetch(`${demo.origin}/__test/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ startupAdvert: kind }),
+  })
+}
+
+async function watch(page: Page): Promise<void> {
+  problems = []
+  asked = []
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text())
+  })
+  page.on('request', (request) => asked.push(request.url()))
+}
+
+const beforeLoad = { beforeLoad: watch }
+const shown = (page: Page, route: string) => page.locator(`.xcd-page[data-route="${route}"]`)
+
+describe('cold start without an advert', () => {
   it('without a stored token relaunches at sign-in', async () => {
-    const page = await demo.open()
+    await advert('none')
+    const page = await demo.open(beforeLoad)
     await waitForRoute(page, 'pages/login/index')
     expect(await topRoute(page)).toBe('pages/login/index')
   })
 
   it('with a stored token opens the home tab', async () => {
+    await advert('none')
     const token = await demo.signIn()
-    const page = await demo.open({ token })
+    const page = await demo.open({ token, ...beforeLoad })
     await waitForRoute(page, 'pages/index/index')
     await demo.screenshot('startup-home')
-    expect(demo.outside).toEqual([])
+  })
+})
+
+describe('cold start with an advert', () => {
+  it('counts down and opens the home tab five seconds after the advert shows', async () => {
+    await advert('picture')
+    const token = await demo.signIn()
+    const page = await demo.open({
+      token,
+      clock: true,
+      beforeLoad: async (opened) => {
+        await watch(opened)
+        // Time moves only when the test says so.
+        await opened.clock.pauseAt(Date.now() + 1000)
+      },
+    })
+    const label = shown(page, 'pages/login/adStart').getByRole('button', { name: /跳过/ })
+    await label.waitFor()
+    expect(await label.textContent()).toBe('跳过 4')
+    await demo.screenshot('startup-advert')
+    await page.clock.runFor(4000)
+    expect(await label.textContent()).toBe('跳过 0')
+    expect(await topRoute(page)).toBe('pages/login/adStart')
+    await page.clock.runFor(1000)
+    await waitForRoute(page, 'pages/index/index')
+    // The app root's own answer had the advert too: nothing routes again.
+    await page.clock.runFor(10000)
+    expect(await topRoute(page)).toBe('pages/index/index')
+    expect(await page.locator('.xcd-page').evaluateAll((pages) => pages.map((el) => el.dataset.route))).toEqual([
+      'pages/index/index',
+    ])
+  })
+
+  async function openFromAdvert(): Promise<Page> {
+    await advert('picture')
+    const token = await demo.signIn()
+    const page = await demo.open({ token, ...beforeLoad })
+    await shown(page, 'pages/login/adStart').locator('img').last().click()
+    await waitForRoute(page, 'pages/index/playArt/index')
+    expect(await page.locator('.xcd-page').count()).toBe(1)
+    return page
+  }
+
+  it("the advert's page, alone in the stack, goes back to the home tab by its arrow", async () => {
+    const page = await openFromAdvert()
+    await demo.screenshot('startup-advert-page')
+    await shown(page, 'pages/index/playArt/index').getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, 'pages/index/index')
+    await expect(page.getByRole('tab', { name: '首页' }).isVisible()).resolves.toBe(true)
+  })
+
+  it('and by the browser back, after which back leaves the app', async () => {
+    const page = await openFromAdvert()
+    await page.goBack()
+    await waitForRoute(page, 'pages/index/index')
+    await page.goBack()
+    await page.waitForURL('about:blank')
   })
 })

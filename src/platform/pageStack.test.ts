@@ -77,7 +77,6 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/login/index', 'pages/login/login'])
     expect(await stack.navigateBack(5)).toBe(true)
     expect(routes()).toEqual(['pages/login/index'])
-    expect(await stack.navigateBack(1)).toBe(false)
   })
 
   it('redirect replaces the top page', async () => {
@@ -136,5 +135,48 @@ describe('page stack', () => {
     stack.hideCurrentPage()
     stack.showCurrentPage()
     expect(events).toEqual(['hide pages/login/index', 'show pages/login/index'])
+  })
+
+  describe('a page alone in the stack', () => {
+    it.each([
+      ['relaunched at a page that is not a tab', '/pages/index/playArt/index', true, ['pages/index/index']],
+      ['on a tab page', '/pages/my/index', false, ['pages/my/index']],
+      ['on the splash page', '/pages/login/adStart', false, ['pages/login/adStart']],
+    ])('back %s', async (_, url, went, after) => {
+      await stack.reLaunch(url)
+      await settle()
+      expect(await stack.navigateBack(1)).toBe(went)
+      await settle()
+      expect(routes()).toEqual(after)
+      expect(shownText()).toEqual([`${after[0]}:0`])
+    })
+
+    it('the browser back gesture there goes to the home tab too', async () => {
+      stack.installBackGesture(() => false)
+      await stack.reLaunch('/pages/index/playArt/index')
+      await settle()
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await settle()
+      expect(routes()).toEqual(['pages/index/index'])
+    })
+  })
+
+  describe('whether the page that made a call is still open', () => {
+    it('stays true while the page is only covered, turns false once it unloads', async () => {
+      const caller = stack.callerStillOpen()
+      await stack.navigateTo('/pages/login/policy')
+      expect(caller()).toBe(true)
+      await stack.reLaunch('/pages/login/login')
+      expect(caller()).toBe(false)
+    })
+
+    it('a tab page switched away from stays open until a relaunch', async () => {
+      await stack.switchTab('/pages/index/index')
+      const caller = stack.callerStillOpen()
+      await stack.switchTab('/pages/my/index')
+      expect(caller()).toBe(true)
+      await stack.reLaunch('/pages/login/index')
+      expect(caller()).toBe(false)
+    })
   })
 })

@@ -1,5 +1,5 @@
 import { reactive, shallowReactive, shallowRef, ref, computed, markRaw, type Component } from 'vue'
-import { findRoute, splitUrl, type RouteEntry } from './routes'
+import { findRoute, splitUrl, TAB_ROUTES, type RouteEntry } from './routes'
 import { newHooks, runHooks, type PageContext } from './lifecycle'
 import { writeLog } from './log'
 import { HISTORY_MARK } from './app'
@@ -105,6 +105,15 @@ export function showCurrentPage(): void {
   if (top.value && mountedKeys.has(top.value.key)) runHooks(top.value.hooks, 'show')
 }
 
+/**
+ * Notes the page on top for a call made now; the check tells whether that page
+ * is still open. A call made with no page (the app root at launch) always is.
+ */
+export function callerStillOpen(): () => boolean {
+  const page = top.value
+  return page ? () => state.pages.includes(page) : () => true
+}
+
 export function hostMounted(page: PageInstance): void {
   mountedKeys.add(page.key)
   runHooks(page.hooks, 'load', { ...page.query })
@@ -190,28 +199,41 @@ export function reLaunch(url: string): Promise<boolean> {
 }
 
 export function switchTab(url: string): Promise<boolean> {
-  return serial(async () => {
-    const target = resolve(url)
-    if (!target || !target.entry.isTab) return fail('switchTab', url, 'not a tabbar page')
-    let page = state.pages.find((p) => p.route === target.entry.route)
-    if (page && top.value?.key === page.key) return true
-    if (!page) page = await create(target.entry, {})
-    hideTop()
-    for (const key of [...state.stack].reverse()) {
-      const old = byKey(key)
-      if (old && !old.entry.isTab) unload(old)
-    }
-    if (!state.pages.includes(page)) state.pages.push(page)
-    state.stack.splice(0, state.stack.length, page.key)
-    showTop()
-    return true
-  })
+  return serial(() => showTab(url))
+}
+
+async function showTab(url: string): Promise<boolean> {
+  const target = resolve(url)
+  if (!target || !target.entry.isTab) return fail('switchTab', url, 'not a tabbar page')
+  let page = state.pages.find((p) => p.route === target.entry.route)
+  if (page && top.value?.key === page.key) return true
+  if (!page) page = await create(target.entry, {})
+  hideTop()
+  for (const key of [...state.stack].reverse()) {
+    const old = byKey(key)
+    if (old && !old.entry.isTab) unload(old)
+  }
+  if (!state.pages.includes(page)) state.pages.push(page)
+  state.stack.splice(0, state.stack.length, page.key)
+  showTop()
+  return true
+}
+
+const HOME_TAB = '/' + TAB_ROUTES[0]
+
+/**
+ * A page relaunched alone (a link, the splash advert) has nothing under it and
+ * no tab bar: back leads to the home tab instead of leaving the user stuck.
+ */
+function backLeadsHome(): boolean {
+  const page = top.value
+  return state.stack.length === 1 && page !== null && !page.entry.backLeavesApp
 }
 
 export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
-    if (count < 1) return false
+    if (count < 1) return backLeadsHome() ? showTab(HOME_TAB) : false
     hideTop()
     for (let i = 0; i < count; i++) {
       const key = state.stack.pop()
@@ -261,7 +283,7 @@ export function installBackGesture(isLaunchLink: () => boolean): void {
     // A launch link typed into the address is not a back press; the app takes it.
     if (isLaunchLink()) return
     const page = top.value
-    if (!page || page.entry.backLeavesApp || state.stack.length < 2) {
+    if (!page || page.entry.backLeavesApp || (state.stack.length < 2 && !backLeadsHome())) {
       // Keep going down until the browser leaves the app.
       window.history.back()
       return

@@ -14,7 +14,7 @@ export interface RouteEntry {
   platformBar: boolean
 }
 
-const TITLES: Record<string, Record<string, string>> = {
+const TITLES = {
   'pages/login/': { adStart: '开屏广告', index: '登录', login: '登录', sexSelection: '性别选择', baseInfo: '基本信息', policy: '' },
   'pages/index/': { index: '首页', watchVideo: '视频观看', addAccount: '添加公众号' },
   'pages/my/': { index: '个人中心' },
@@ -59,7 +59,11 @@ const TITLES: Record<string, Record<string, string>> = {
     'gemTwo/index': '游戏二', 'gemSeven/index': '游戏七', 'gemFive/index': '游戏五',
     'gemOne/index': '游戏一', 'gemFour/index': '游戏四', 'gemSix/index': '游戏六',
   },
-}
+} as const satisfies Record<string, Record<string, string>>
+
+type Titles = typeof TITLES
+/** Every route of the table as a type, so a misspelt route fails the type check. */
+export type Route = { [F in keyof Titles]: `${F}${keyof Titles[F] & string}` }[keyof Titles]
 
 export const ENTRY_ROUTE = 'pages/login/adStart'
 export const SIGN_IN_ROUTE = 'pages/login/index'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useTransport, browserTransport, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { overrideSettings } from '@/config'
 import * as ui from '@/platform/ui'
-import { reLaunch } from '@/platform/pageStack'
+import * as stack from '@/platform/pageStack'
 import request from './request'
 import errorText from './errorText'
 
@@ -13,7 +13,10 @@ vi.mock('@/platform/ui', () => ({
   hideLoading: vi.fn(),
   confirm: vi.fn(),
 }))
-vi.mock('@/platform/pageStack', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))
+
+// Plain stand-ins for pages: only the stack's bookkeeping matters here.
+stack.setPageLoader(() => () => Promise.resolve({ default: { render: () => null } }))
+const openRoutes = () => stack.getCurrentPages().map((page) => page.route)
 
 const sent: HttpRequest[] = []
 let answer: (req: HttpRequest) => Promise<HttpResponse>
@@ -85,13 +88,14 @@ describe('request helper answers', () => {
     })
 
     it.each([
-      ['confirmed', true, ['/pages/login/index']],
-      ['cancelled', false, []],
+      ['confirmed', true, ['pages/login/index']],
+      ['cancelled', false, ['pages/login/policy']],
     ])('never settles; %s dialog', async (_, confirmed, relaunched) => {
+      await stack.reLaunch('/pages/login/policy')
       vi.mocked(ui.confirm).mockResolvedValue({ confirm: confirmed, cancel: !confirmed })
       expect(await outcome(request({ url: '/api/x' }))).toEqual({ pending: true })
       expect(vi.mocked(ui.confirm).mock.calls[0][0]).toMatchObject({ content: '登录状态已过期，是否新登录?' })
-      expect(vi.mocked(reLaunch).mock.calls.map(([url]) => url)).toEqual(relaunched)
+      expect(openRoutes()).toEqual(relaunched)
       expect(toasts()).toEqual([])
       expect(ui.hideLoading).toHaveBeenCalledTimes(1)
       expect(localStorage.getItem('App-Token')).toBe('tok-1')
@@ -148,5 +152,49 @@ describe('request helper call', () => {
   it('defaults to "get" and puts params into the query', async () => {
     await request({ url: '/api/x', params: { a: 1, b: 'x y' } })
     expect(sent[0]).toMatchObject({ method: 'get', url: 'https://svc.test/api/x?a=1&b=x%20y' })
+  })
+})
+
+describe('an answer after its page has closed', () => {
+  let arrive: { resolve(response: HttpResponse): void; reject(error: Error): void }
+
+  beforeEach(async () => {
+    await stack.reLaunch('/pages/login/index')
+    await stack.navigateTo('/pages/login/policy')
+    answer = () => new Promise((resolve, reject) => (arrive = { resolve, reject }))
+  })
+
+  const reply = (body: unknown, statusCode = 200) => () => arrive.resolve({ statusCode, data: body, text: JSON.stringify(body) })
+
+  it.each([
+    ['a success', reply({ code: 1, msg: '', data: { list: [] } })],
+    ['a refusal', reply({ code: 2, msg: '余额不足' })],
+    ['an HTML error page', reply('<html>500</html>', 500)],
+    ['no answer', () => arrive.reject(new Error('timeout of 100000ms exceeded'))],
+  ])('%s settles nothing and shows nothing', async (_, answered) => {
+    const call = request({ url: '/api/x' })
+    await stack.navigateBack()
+    answered()
+    expect(await outcome(call)).toEqual({ pending: true })
+    expect(toasts()).toEqual([])
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a 401 still offers sign-in', async () => {
+    vi.mocked(ui.confirm).mockResolvedValue({ confirm: true, cancel: false })
+    const call = request({ url: '/api/x' })
+    await stack.navigateBack()
+    reply({ code: 401, msg: '' })()
+    expect(await outcome(call)).toEqual({ pending: true })
+    expect(ui.confirm).toHaveBeenCalledTimes(1)
+    expect(openRoutes()).toEqual(['pages/login/index'])
+  })
+
+  it('a page only covered by another still gets its answer', async () => {
+    const call = request({ url: '/api/x' })
+    await stack.navigateTo('/pages/login/login')
+    reply({ code: 2, msg: '余额不足' })()
+    expect(await outcome(call)).toEqual({ rejected: 2, pending: false })
+    expect(toasts()).toEqual(['余额不足'])
   })
 })

@@ -1,7 +1,7 @@
 import { baseUrl } from '@/config'
 import * as http from '@/platform/http'
 import { showLoading, hideLoading } from '@/platform/ui'
-import { reLaunch } from '@/platform/pageStack'
+import { callerStillOpen, reLaunch } from '@/platform/pageStack'
 import { getToken } from './tokenHelpers'
 import errorText from './errorText'
 import { tansParams, toast, showConfirm } from './requestUtils'
@@ -40,7 +40,8 @@ const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 /**
  * One call to the service. Fulfils with the whole envelope when `code` is 1;
  * toasts and rejects with the code otherwise; after a 401 it offers sign-in and
- * never settles, so no continuation of the caller runs.
+ * never settles, so no continuation of the caller runs. An answer that arrives
+ * after the calling page has closed settles nothing and shows nothing.
  */
 export default function request<T = any>(call: RequestCall): Promise<Envelope<T>> {
   const header: Record<string, string> = { ...(call.header ?? {}) }
@@ -52,6 +53,7 @@ export default function request<T = any>(call: RequestCall): Promise<Envelope<T>
 
   const overlay = call.showLoading !== false
   if (overlay) showLoading('加载中', call.showLoadingMask === true)
+  const stillOpen = callerStillOpen()
 
   return http
     .request({
@@ -66,18 +68,20 @@ export default function request<T = any>(call: RequestCall): Promise<Envelope<T>
         if (overlay) hideLoading()
         const body = response.data as Partial<Envelope<T>> | string | null
         const code = typeof body === 'object' && body !== null ? body.code : undefined
-        if (code === 1) return body as Envelope<T>
         if (code === 401) {
           void showConfirm('登录状态已过期，是否新登录?').then((answer) => {
             if (answer.confirm) void reLaunch('/pages/login/index')
           })
           return never<Envelope<T>>()
         }
+        if (!stillOpen()) return never<Envelope<T>>()
+        if (code === 1) return body as Envelope<T>
         toast(messageFor(body, code))
         return Promise.reject(code)
       },
       (failure: Error) => {
         if (overlay) hideLoading()
+        if (!stillOpen()) return never<Envelope<T>>()
         toast(transportErrorText(failure.message))
         return Promise.reject(failure)
       },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as stack from '@/platform/pageStack'
-import { linkRoute, routeOnFromStart } from './startRouting'
+import { createStartRouting, linkRoute, splashAdvert } from './startRouting'
 
 vi.mock('@/platform/pageStack', () => ({
   switchTab: vi.fn(async () => true),
@@ -22,17 +22,58 @@ describe('linkRoute', () => {
   })
 })
 
-describe('routeOnFromStart', () => {
-  it('with a stored token switches to the home tab', async () => {
-    localStorage.setItem('App-Token', 't')
-    await routeOnFromStart()
-    expect(vi.mocked(stack.switchTab).mock.calls).toEqual([['/pages/index/index']])
-    expect(stack.reLaunch).not.toHaveBeenCalled()
+describe('start routing', () => {
+  it.each([
+    ['with a stored token switches to the home tab', 't', 'switchTab', '/pages/index/index'],
+    ['without one relaunches at sign-in', null, 'reLaunch', '/pages/login/index'],
+  ] as const)('%s', async (_, token, operation, url) => {
+    if (token) localStorage.setItem('App-Token', token)
+    expect(await createStartRouting().routeOn()).toBe(true)
+    expect(vi.mocked(stack[operation]).mock.calls).toEqual([[url]])
+    expect(stack[operation === 'switchTab' ? 'reLaunch' : 'switchTab']).not.toHaveBeenCalled()
   })
 
-  it('without one relaunches at sign-in', async () => {
-    await routeOnFromStart()
-    expect(vi.mocked(stack.reLaunch).mock.calls).toEqual([['/pages/login/index']])
-    expect(stack.switchTab).not.toHaveBeenCalled()
+  it.each([
+    ['the start route', (start: ReturnType<typeof createStartRouting>) => start.routeOn()],
+    ["the advert's route", (start: ReturnType<typeof createStartRouting>) => start.routeToAdvert('/pages/index/playArt/index')],
+  ])('after %s, no later call routes again', async (_, first) => {
+    const start = createStartRouting()
+    const going = first(start)
+    expect(start.routed).toBe(true)
+    expect(await start.routeOn()).toBe(false)
+    expect(await start.routeToAdvert('/pages/study/index')).toBe(false)
+    await going
+    expect(await start.routeOn()).toBe(false)
+    expect(vi.mocked(stack.reLaunch).mock.calls.length + vi.mocked(stack.switchTab).mock.calls.length).toBe(1)
+  })
+
+  it('an advert route the table does not hold leaves the start route open', async () => {
+    vi.mocked(stack.reLaunch).mockResolvedValueOnce(false)
+    const start = createStartRouting()
+    expect(await start.routeToAdvert('/pages/nowhere/index')).toBe(false)
+    expect(start.routed).toBe(false)
+    expect(await start.routeOn()).toBe(true)
+  })
+})
+
+describe('splashAdvert', () => {
+  const advert = { file: '/ad/spring.png', type: 1, path: '/pages/index/playArt/index' }
+  it.each([
+    ['a full record', advert, advert],
+    ['a video with a text type and no path', { file: '/ad/intro.mp4', type: '2' }, { file: '/ad/intro.mp4', type: '2', path: '' }],
+    ['no type: a picture', { file: '/ad/a.png', path: '' }, { file: '/ad/a.png', type: 1, path: '' }],
+    ['an empty text', '', null],
+    ['a bare string', '/ad/spring.png', null],
+    ['an empty object', {}, null],
+    ['an empty array', [], null],
+    ['an array of records', [advert], null],
+    ['no file', { type: 1, path: '/pages/index/playArt/index' }, null],
+    ['an empty file', { ...advert, file: '' }, null],
+    ['a file that is not text', { ...advert, file: 7 }, null],
+    ['null', null, null],
+    ['absent', undefined, null],
+    ['a number', 1, null],
+  ])('%s', (_, endimg, expected) => {
+    expect(splashAdvert(endimg)).toEqual(expected)
   })
 })

@@ -2,15 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import login from '@/api/login'
 import { networkType } from '@/platform/device'
-import { reLaunch } from '@/common/js/navigation'
-import { routeOnFromStart } from '@/common/js/startRouting'
+import { reLaunch, switchTab } from '@/common/js/navigation'
+import { createStartRouting, startRouting, type StartRouting } from '@/common/js/startRouting'
 import { mountPage } from '@/test/mountPage'
 import AdStart from './adStart.vue'
 import placeholder from '@/static/common/2.svg'
 
 vi.mock('@/api/login', () => ({ default: { startup: vi.fn() } }))
-vi.mock('@/common/js/startRouting', () => ({ routeOnFromStart: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/js/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/common/js/navigation', () => ({
+  reLaunch: vi.fn(() => Promise.resolve(true)),
+  switchTab: vi.fn(() => Promise.resolve(true)),
+}))
+// The shared start route, fresh for every case.
+const shared = vi.hoisted(() => ({ start: null as unknown as StartRouting }))
+vi.mock('@/common/js/startRouting', async (original) => ({
+  ...(await original<typeof import('@/common/js/startRouting')>()),
+  startRouting: {
+    get routed() {
+      return shared.start.routed
+    },
+    routeOn: () => shared.start.routeOn(),
+    routeToAdvert: (path: string) => shared.start.routeToAdvert(path),
+  },
+}))
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),
   networkType: vi.fn(() => Promise.resolve('wifi')),
@@ -21,10 +35,24 @@ vi.mock('@/config', async (original) => ({
 }))
 
 const startup = vi.mocked(login.startup)
-const routed = vi.mocked(routeOnFromStart)
+/** Every route the page or the app root sent, in order. */
+const routes = () =>
+  [...vi.mocked(switchTab).mock.calls, ...vi.mocked(reLaunch).mock.calls].map(([record]) => record.url)
+const SIGN_IN = '/pages/login/index'
+const HOME = '/pages/index/index'
 
 function answer(endimg: unknown) {
   startup.mockResolvedValue({ code: 1, msg: '', data: { endimg } } as never)
+}
+
+/** A start-up answer the test lets arrive when it likes. */
+function lateAnswer() {
+  let arrive!: { resolve(value: unknown): void; reject(reason: unknown): void }
+  startup.mockReturnValue(new Promise((resolve, reject) => (arrive = { resolve, reject })) as never)
+  return {
+    advert: (endimg: unknown) => arrive.resolve({ code: 1, msg: '', data: { endimg } }),
+    failure: () => arrive.reject(0),
+  }
 }
 
 const picture = { file: '/ad/spring.png', type: 1, path: '' }
@@ -38,6 +66,8 @@ async function open() {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  localStorage.clear()
+  shared.start = createStartRouting()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -52,9 +82,17 @@ describe('splash advert', () => {
       seen.push(label().text())
     }
     expect(seen).toEqual(['跳过 4', '跳过 3', '跳过 2', '跳过 1', '跳过 0'])
-    expect(routed).not.toHaveBeenCalled()
+    expect(routes()).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(routed).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([SIGN_IN])
+  })
+
+  it('with a stored token the count ends on the home tab', async () => {
+    localStorage.setItem('App-Token', 'tok-1')
+    answer(picture)
+    await open()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(routes()).toEqual([HOME])
   })
 
   it('a tap on the label at 2 routes at once, and the count does not route again', async () => {
@@ -63,9 +101,9 @@ describe('splash advert', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(label().text()).toBe('跳过 2')
     await label().trigger('click')
-    expect(routed).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([SIGN_IN])
     await vi.advanceTimersByTimeAsync(10000)
-    expect(routed).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([SIGN_IN])
   })
 
   it('hiding freezes the count until a tap', async () => {
@@ -77,9 +115,9 @@ describe('splash advert', () => {
     show()
     await vi.advanceTimersByTimeAsync(10000)
     expect(label().text()).toBe('跳过 3')
-    expect(routed).not.toHaveBeenCalled()
+    expect(routes()).toEqual([])
     await label().trigger('click')
-    expect(routed).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([SIGN_IN])
   })
 
   it('unloading stops the count', async () => {
@@ -87,19 +125,26 @@ describe('splash advert', () => {
     const { unload } = await open()
     unload()
     await vi.advanceTimersByTimeAsync(10000)
-    expect(routed).not.toHaveBeenCalled()
+    expect(routes()).toEqual([])
   })
 
   it.each([
-    ['a path relaunches at it', '/pages/index/playArt/index?id=3', 1],
-    ['an empty path ignores the tap', '', 0],
-  ])('a tap on the advert with %s', async (_, path, relaunches) => {
+    ['a path relaunches at it, signed out too', '/pages/index/playArt/index?id=3', ['/pages/index/playArt/index?id=3']],
+    ['an empty path ignores the tap', '', []],
+  ])('a tap on the advert with %s', async (_, path, expected) => {
     answer({ ...picture, path })
     const { wrapper } = await open()
     await wrapper.find('img').trigger('click')
-    expect(vi.mocked(reLaunch)).toHaveBeenCalledTimes(relaunches)
-    if (relaunches) expect(reLaunch).toHaveBeenCalledWith({ url: path })
-    expect(routed).not.toHaveBeenCalled()
+    await wrapper.find('img').trigger('click')
+    expect(routes()).toEqual(expected)
+  })
+
+  it('after a tap on the advert the count no longer routes', async () => {
+    answer({ ...picture, path: '/pages/index/playArt/index' })
+    const { wrapper } = await open()
+    await wrapper.find('img').trigger('click')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(routes()).toEqual(['/pages/index/playArt/index'])
   })
 
   it('a video advert plays muted inline without controls, with its 7-second frame as poster', async () => {
@@ -118,28 +163,60 @@ describe('splash advert', () => {
   })
 
   it.each([
-    ['an empty advert', ''],
+    ['an empty text', ''],
     ['no advert field', undefined],
+    ['null', null],
+    ['an empty object', {}],
+    ['an empty array', []],
+    ['a bare string', '/ad/spring.png'],
+    ['a record without file', { type: 1, path: '/pages/index/playArt/index' }],
   ])('with %s the placeholder stays and the app root routes', async (_, endimg) => {
     answer(endimg)
     const { wrapper, label } = await open()
     await vi.advanceTimersByTimeAsync(10000)
-    expect(wrapper.find('img').attributes('src')).toBe(placeholder)
+    expect(wrapper.findAll('img, video').map((el) => el.attributes('src'))).toEqual([placeholder])
     expect(label().exists()).toBe(false)
-    expect(routed).not.toHaveBeenCalled()
+    expect(routes()).toEqual([])
+  })
+
+  it('with no data at all the placeholder stays', async () => {
+    startup.mockResolvedValue({ code: 1, msg: '', data: null } as never)
+    const { wrapper } = await open()
+    expect(wrapper.find('img').attributes('src')).toBe(placeholder)
+    expect(routes()).toEqual([])
   })
 
   it('without a network routes on at once and asks nothing', async () => {
     vi.mocked(networkType).mockResolvedValueOnce('none')
     await open()
     expect(startup).not.toHaveBeenCalled()
-    expect(routed).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([SIGN_IN])
   })
 
   it('a failed start-up call routes on as without an advert', async () => {
     startup.mockRejectedValue(0)
     await open()
     await flushPromises()
-    expect(routed).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([SIGN_IN])
+  })
+})
+
+describe('a start-up answer after the app root has routed', () => {
+  it.each([
+    ['a failure, signed out', null, SIGN_IN, (late: ReturnType<typeof lateAnswer>) => late.failure()],
+    ['a failure, signed in', 'tok-1', HOME, (late: ReturnType<typeof lateAnswer>) => late.failure()],
+    ['an advert, signed out', null, SIGN_IN, (late: ReturnType<typeof lateAnswer>) => late.advert(picture)],
+    ['an advert, signed in', 'tok-1', HOME, (late: ReturnType<typeof lateAnswer>) => late.advert(picture)],
+  ])('%s changes nothing', async (_, token, rootRoute, arrives) => {
+    if (token) localStorage.setItem('App-Token', token)
+    const late = lateAnswer()
+    const { label } = await open()
+    // The app root's own answer came first, without an advert.
+    await startRouting.routeOn()
+    arrives(late)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(label().exists()).toBe(false)
+    expect(routes()).toEqual([rootRoute])
   })
 })
