@@ -100,6 +100,21 @@ describe('request helper answers', () => {
       expect(ui.hideLoading).toHaveBeenCalledTimes(1)
       expect(localStorage.getItem('App-Token')).toBe('tok-1')
     })
+
+    it('calls refused together ask once; a later refusal asks again', async () => {
+      let answerDialog: (confirm: boolean) => void = () => undefined
+      vi.mocked(ui.confirm).mockImplementation(
+        () => new Promise((done) => (answerDialog = (confirm) => done({ confirm, cancel: !confirm }))),
+      )
+      await outcome(Promise.all([request({ url: '/api/a' }), request({ url: '/api/b' }), request({ url: '/api/c' })]))
+      expect(ui.confirm).toHaveBeenCalledTimes(1)
+      answerDialog(false)
+      await flushPromises()
+      await outcome(request({ url: '/api/d' }))
+      expect(ui.confirm).toHaveBeenCalledTimes(2)
+      answerDialog(false)
+      await flushPromises()
+    })
   })
 
   it.each([

@@ -37,6 +37,18 @@ export function messageFor(body: unknown, code: unknown): string {
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 
+let offering = false
+
+/** Calls refused together as signed out ask once, not once per call. */
+function offerSignIn(): void {
+  if (offering) return
+  offering = true
+  void showConfirm('登录状态已过期，是否新登录?').then((answer) => {
+    offering = false
+    if (answer.confirm) void reLaunch('/pages/login/index')
+  })
+}
+
 /**
  * One call to the service. Fulfils with the whole envelope when `code` is 1;
  * toasts and rejects with the code otherwise; after a 401 it offers sign-in and
@@ -69,9 +81,7 @@ export default function request<T = any>(call: RequestCall): Promise<Envelope<T>
         const body = response.data as Partial<Envelope<T>> | string | null
         const code = typeof body === 'object' && body !== null ? body.code : undefined
         if (code === 401) {
-          void showConfirm('登录状态已过期，是否新登录?').then((answer) => {
-            if (answer.confirm) void reLaunch('/pages/login/index')
-          })
+          offerSignIn()
           return never<Envelope<T>>()
         }
         if (!stillOpen()) return never<Envelope<T>>()
