@@ -45,6 +45,7 @@ export interface MyTabRecord {
 }
 
 export interface ProfileRecord {
+  id?: Loose
   nickname: string
   englishName?: string
   gender: Loose

@@ -1,6 +1,9 @@
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
+import { chooseFromSheet } from './choiceSheet'
+import { toast } from './ui'
+import { demoAnswer, recordDemoCall } from './native/demoRecorder'
 import { pictureBlob } from './painter/files'
+import { openExternal } from './external'
 
 // WeChat as the phone kit offers it: a share service with the id "weixin".
 
@@ -37,6 +40,17 @@ export interface WeChatService {
   isInstalled(): Promise<boolean>
   /** Without WeChat: the system's own share sheet for pictures, where there is one. */
   systemShare(): PictureSharer | null
+  /** Android: hands a URL such as "weixin://" to the system. */
+  openURL(url: string): void
+  /** iOS: launches the app behind an action such as "weixin://"; rejects when none opened. */
+  launchApplication(action: string): Promise<void>
+  /** A web page outside the app, such as a store's download page. */
+  openWebPage(url: string): void
+}
+
+// A browser can hand on web addresses only; an app scheme such as "weixin://" goes nowhere.
+function openWebAddress(url: string): void {
+  if (/^https?:\/\//i.test(url)) openExternal(url)
 }
 
 function canShareFiles(): boolean {
@@ -64,6 +78,9 @@ function browserWeChat(): WeChatService {
     shareServices: () => Promise.resolve([]),
     isInstalled: () => Promise.resolve(false),
     systemShare: () => (canShareFiles() ? webShare : null),
+    openURL: openWebAddress,
+    launchApplication: () => Promise.reject(new Error('no app to launch here')),
+    openWebPage: openWebAddress,
   }
 }
 
@@ -83,9 +100,19 @@ function demoWeChat(): WeChatService {
     shareServices: () => Promise.resolve([weixin]),
     isInstalled() {
       recordDemoCall('wechat', 'isInstalled')
-      return Promise.resolve(true)
+      return Promise.resolve(demoAnswer('wechat.installed', true))
     },
     systemShare: () => null,
+    openURL(url) {
+      recordDemoCall('wechat', 'openURL', { url })
+    },
+    launchApplication(action) {
+      recordDemoCall('wechat', 'launchApplication', { action })
+      return demoAnswer('wechat.launchFails', false) ? Promise.reject(new Error('launch failed')) : Promise.resolve()
+    },
+    openWebPage(url) {
+      recordDemoCall('wechat', 'openWebPage', { url })
+    },
   }
 }
 
@@ -103,4 +130,59 @@ export async function pictureSharer(): Promise<PictureSharer | undefined> {
 
 export function isWeChatInstalled(): Promise<boolean> {
   return wechat().isInstalled()
+}
+
+// WeChat sign-in, for binding the account: the kit's OAuth with the "weixin"
+// provider. Its ids identify the person, so they never go into the log.
+
+export interface WeChatIdentity {
+  unionid: string
+  openid: string
+}
+
+export class WeChatSignInRefused extends Error {
+  constructor(message = '用户取消') {
+    super(message)
+    this.name = 'WeChatSignInRefused'
+  }
+}
+
+export const NO_WECHAT = '当前环境不支持微信操作!'
+
+interface WeChatAuth {
+  signIn(): Promise<WeChatIdentity>
+}
+
+function browserWeChatAuth(): WeChatAuth {
+  return {
+    signIn() {
+      toast(NO_WECHAT)
+      return Promise.reject(new WeChatSignInRefused(NO_WECHAT))
+    },
+  }
+}
+
+function demoWeChatAuth(): WeChatAuth {
+  // One demo WeChat account per device run.
+  const suffix = Math.random().toString(36).slice(2, 10)
+  return {
+    async signIn() {
+      const index = await chooseFromSheet({
+        title: '微信授权',
+        description: '小彩豆艺术 申请获得你的微信账号信息（演示）',
+        actions: ['允许'],
+        cancelText: '拒绝',
+      })
+      recordDemoCall('wechat', 'login', { provider: 'weixin', result: index === 0 ? 'allow' : 'refuse' })
+      if (index !== 0) throw new WeChatSignInRefused()
+      return { unionid: `demo-unionid-${suffix}`, openid: `demo-openid-${suffix}` }
+    },
+  }
+}
+
+const weChatAuth = chooseNative<WeChatAuth>({ browser: browserWeChatAuth, demo: demoWeChatAuth })
+
+/** Resolves with the WeChat account's ids; rejects when there is no WeChat or the user refuses. */
+export function weChatSignIn(): Promise<WeChatIdentity> {
+  return weChatAuth().signIn()
 }

@@ -111,3 +111,20 @@ describe('LogOut', () => {
     expect(localStorage.getItem('App-Token')).toBe('tok-7')
   })
 })
+
+describe('ClearSession', () => {
+  it('forgets the token in the state and storage and the account records, without the service', async () => {
+    localStorage.setItem('App-Token', 'tok-7')
+    localStorage.setItem('userinfo', JSON.stringify(record))
+    localStorage.setItem('address', JSON.stringify({ id: 1 }))
+    localStorage.setItem('addressData', JSON.stringify({ id: 1 }))
+    localStorage.setItem('checkValue', 'false')
+    const store = makeStore()
+    await store.dispatch('ClearSession')
+    expect(store.getters.token).toBe('')
+    expect(['App-Token', 'userinfo', 'address', 'addressData'].map((key) => localStorage.getItem(key))).toEqual([null, null, null, null])
+    // A device setting, not the account's.
+    expect(localStorage.getItem('checkValue')).toBe('false')
+    expect(login.logout).not.toHaveBeenCalled()
+  })
+})

@@ -6,8 +6,8 @@ import Policy from './policy.vue'
 
 vi.mock('@/api/index', () => ({
   default: {
-    ysxy: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { data: '<p>服务协议</p>' } })),
-    zcxy: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { data: '<p>隐私政策</p>' } })),
+    zcxy: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { data: '<p>服务协议</p>' } })),
+    ysxy: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { data: '<p>隐私政策</p>' } })),
     wcnrgz: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { data: '<p>未成年规则</p><img src=x onerror="alert(1)">' } })),
   },
 }))
@@ -18,8 +18,8 @@ const open = (query: Record<string, string>) => mountPage(Policy, query, { globa
 
 describe('policy page', () => {
   it.each([
-    ['1', 'ysxy', '服务协议'],
-    ['2', 'zcxy', '隐私政策'],
+    ['1', 'zcxy', '服务协议'],
+    ['2', 'ysxy', '隐私政策'],
     ['3', 'wcnrgz', '未成年规则'],
     ['', 'wcnrgz', '未成年规则'],
   ] as const)('type "%s" loads %s', async (type, call, text) => {
@@ -35,7 +35,7 @@ describe('policy page', () => {
   })
 
   it('a failed load leaves the title and an empty body', async () => {
-    vi.mocked(index.ysxy).mockRejectedValueOnce(0)
+    vi.mocked(index.zcxy).mockRejectedValueOnce(0)
     const { wrapper } = await open({ title: '用户服务协议', type: '1' })
     expect(wrapper.find('.nav-bar__title').text()).toBe('用户服务协议')
     expect(wrapper.find('.rich-text').text()).toBe('')

@@ -5,13 +5,16 @@ import type { Envelope } from '@/api/request/request'
 import errorText from '@/api/request/errorText'
 import { toast } from '@/api/request/requestUtils'
 import { getToken, setToken, removeToken } from '@/api/request/tokenHelpers'
-import { storage } from '@/platform/storage'
+import { removeKey, storage } from '@/platform/storage'
 import { writeLog } from '@/platform/log'
 import type { RootState } from '../index'
 
 export interface UserState {
   token: string
 }
+
+// What the device keeps of an account beside its token.
+const ACCOUNT_KEYS = ['userinfo', 'address', 'addressData']
 
 type SignInEnvelope = Envelope<{ userinfo?: unknown } | null>
 
@@ -58,6 +61,15 @@ const user: Module<UserState, RootState> = {
         commit('SET_TOKEN', '')
         removeToken()
       })
+    },
+    /**
+     * After the account was closed: its session has ended on the service, so
+     * the device forgets it without the service's sign-out (which would meet a 401).
+     */
+    ClearSession({ commit }): void {
+      commit('SET_TOKEN', '')
+      removeToken()
+      for (const key of ACCOUNT_KEYS) removeKey(key)
     },
   },
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../../server'
 import { findRoute } from '../../../../src/platform/routes'
+import { DEAD_END_PATHS } from '../../world/commerce'
 
 let server: DemoServer
 let token = ''
@@ -209,15 +210,26 @@ it.each([
   }
 })
 
-it('names only pages of the app in menus, banners and messages', async () => {
+it('names only pages of the app in menus, banners and messages, but for the seeded dead ends', async () => {
   const info = (await call('/api/user/index')).body.data.info
   const shop = (await call('/api/shop/shop')).body.data
   const groups = (await call('/api/user/msgGroup')).body.data
-  const messages = []
+  const messages: Array<{ path: string; createtime: unknown }> = []
   for (const group of groups) messages.push(...(await call('/api/user/msgList', { type: group.id })).body.data.list)
-  const entries = [...info.audio, ...info.navigation, ...info.other, ...info.wide, ...shop.banner, ...shop.wide, ...messages]
-  expect(messages.length).toBeGreaterThan(0)
+  const deadEnds = messages.filter((m) => (DEAD_END_PATHS as readonly string[]).includes(m.path))
+  expect(deadEnds.map((m) => m.path).sort()).toEqual([...DEAD_END_PATHS].sort())
+  for (const path of DEAD_END_PATHS) expect(findRoute(path), path).toBeUndefined()
+  const entries = [...info.audio, ...info.navigation, ...info.other, ...info.wide, ...shop.banner, ...shop.wide, ...messages.filter((m) => !deadEnds.includes(m))]
+  expect(messages.length).toBeGreaterThan(deadEnds.length)
   for (const entry of entries) expect(findRoute(entry.path), entry.path).toBeDefined()
+  // Shown as they come: display text, not Unix seconds.
+  for (const time of [...groups, ...messages].map((m) => m.createtime)) expect(time).toMatch(/^(\d{4}-\d{2}-\d{2} \d{2}:\d{2})?$/)
+})
+
+it('offers the service centre under two names in the my tab', async () => {
+  const other = (await call('/api/user/index')).body.data.info.other as Array<{ name: string; path: string }>
+  const centre = other.filter((entry) => entry.path === '/pages/mine/customerService/service').map((entry) => entry.name)
+  expect(centre.sort()).toEqual(['在线客服', '客服中心'].sort())
 })
 
 it('answers a paid sign-up with an order string and a free one with none, once', async () => {

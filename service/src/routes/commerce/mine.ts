@@ -6,6 +6,7 @@ import {
   COURSE_TABS, MESSAGE_GROUPS, MY_AUDIO, MY_NAVIGATION, MY_OTHER, MY_WIDE, type Address, type Message,
 } from '../../world/commerce.js'
 import { fansOf, followsOf, worksBy, type Follow } from '../../world/learning.js'
+import { dateTimeText } from '../learning/shared.js'
 import { PHONE, idOf, personOf, text } from './helpers.js'
 
 // The personal centre: the my tab's record, messages, follows and fans, the
@@ -15,7 +16,7 @@ import { PHONE, idOf, personOf, text } from './helpers.js'
 const visibleTo = (user: DemoUser) => (message: Message) => message.user_id === 0 || message.user_id === user.id
 
 const messageRecord = (user: DemoUser) => (message: Message) => ({
-  id: message.id, msg: message.msg, createtime: message.createtime, path: message.path,
+  id: message.id, msg: message.msg, createtime: dateTimeText(message.createtime), path: message.path,
   status: message.readers.has(user.id) ? 1 : 0,
 })
 
@@ -45,7 +46,7 @@ const mine: RouteModule = (router) => {
       const latest = mineOnly.filter((m) => m.group_id === group.id).sort((a, b) => b.createtime - a.createtime)[0]
       return {
         id: group.id, name: group.name, image: group.image,
-        msg: latest?.msg ?? '暂无消息', createtime: latest?.createtime ?? 0,
+        msg: latest?.msg ?? '暂无消息', createtime: latest ? dateTimeText(latest.createtime) : '',
       }
     }))
   })
@@ -73,7 +74,8 @@ const mine: RouteModule = (router) => {
     const person = personOf(world, shown)
     return {
       id: follow.id, user_id: follow.user_id, follow_id: follow.follow_id,
-      avatar: person.avatar, nickname: person.nickname, createtime: follow.createtime,
+      // Shown as it comes.
+      avatar: person.avatar, nickname: person.nickname, createtime: dateTimeText(follow.createtime),
     }
   }
 

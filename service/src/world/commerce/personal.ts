@@ -41,6 +41,8 @@ export interface Signup {
   money: string
   order_no: string
   createtime: number
+  /** A paid sign-up counts once Alipay confirms it. */
+  paid?: boolean
 }
 
 export interface Activity {
@@ -140,6 +142,9 @@ export const MESSAGE_GROUPS: MessageGroup[] = [
   { id: 4, name: '活动消息', image: '/commerce/msg-activity.svg' },
 ]
 
+/** Message paths that open no page: the app stays where it is. */
+export const DEAD_END_PATHS = ['/pages/mine/portfolio/index', ''] as const
+
 export function seedMessages(t: number): Message[] {
   const m = (id: number, group_id: number, user_id: number, msg: string, path: string, hoursAgo: number, read: number[] = []): Message => ({
     id, group_id, user_id, msg, path, createtime: Math.round(t - hoursAgo * HOUR), readers: new Set(read),
@@ -153,6 +158,10 @@ export function seedMessages(t: number): Message[] {
     m(6, 3, 1001, '老师点评了朵朵的作品《彩虹糖果屋》：颜色搭配很大胆，继续加油！', '/pages/mine/study/report', 30),
     m(7, 4, 0, '春日写生营开始报名啦，名额有限，快来参加吧！', '/pages/mine/activities/activitiesDetail?id=1', 12),
     m(8, 4, 1001, '您有一张「新人专享券」即将到期，别忘了使用哦。', '/pages/mine/coupon/coupon', 80, [1001]),
+    // Notices that lead nowhere in this version of the app: one names a page it
+    // does not have, one names none.
+    m(9, 1, 0, '新版作品集功能即将上线，敬请期待。', DEAD_END_PATHS[0], 36),
+    m(10, 1, 0, '系统将于本周日凌晨2:00-4:00维护升级。', DEAD_END_PATHS[1], 60),
   ]
 }
 
@@ -276,6 +285,8 @@ export const MY_OTHER: MenuItem[] = [
   menu(40, 'myflash', '我的秒杀', '/pages/mine/groupBuying/MyFlashKilling'),
   menu(41, 'activity', '艺术活动', '/pages/mine/activities/activities'),
   menu(42, 'service', '客服中心', '/pages/mine/customerService/service'),
+  // The same page under another name opens it instead of dialling.
+  menu(44, 'chat', '在线客服', '/pages/mine/customerService/service'),
   menu(43, 'setup', '设置', '/pages/mine/setup/index'),
 ]
 
