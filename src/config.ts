@@ -23,6 +23,12 @@ export interface Settings {
   deliveryHotline: string
   /** The maker's web site, named in the programmes' download hint. */
   makerSite: string
+  /** The customer-service chat's ws(s) address; empty: the chat opens no connection. */
+  chatSocketUrl: string
+  /** The round picture on the lesson player's countdown card, a path under the file base address. */
+  lessonCardImage: string
+  /** The demonstration video of the artwork upload, a path under the file base address. */
+  artworkDemoVideo: string
 }
 
 declare global {
@@ -49,16 +55,21 @@ function load(): Settings {
     webBaseUrl: env.VITE_WEB_BASE_URL ?? '',
     nativeServices: env.VITE_NATIVE_SERVICES === 'demo' ? 'demo' : 'browser',
     miniProgramId: env.VITE_MINI_PROGRAM_ID ?? 'gh_xcd_demo',
-    liveTenantId: env.VITE_LIVE_TENANT_ID ?? 'xcd-demo',
-    liveHelpImage: env.VITE_LIVE_HELP_IMAGE ?? '/files/demo/live-help.png',
+    liveTenantId: env.VITE_LIVE_TENANT_ID ?? 'xcdart001',
+    liveHelpImage: env.VITE_LIVE_HELP_IMAGE ?? '',
     wechatDownloadUrl: env.VITE_WECHAT_DOWNLOAD_URL ?? 'https://weixin.qq.com/',
     deliveryHotline: env.VITE_DELIVERY_HOTLINE ?? '400-000-0000',
     makerSite: env.VITE_MAKER_SITE ?? 'www.xiaocaidou.example',
+    chatSocketUrl: env.VITE_CHAT_SOCKET_URL ?? '',
+    lessonCardImage: env.VITE_LESSON_CARD_IMAGE ?? '/learning/study/card-round.svg',
+    artworkDemoVideo: env.VITE_ARTWORK_DEMO_VIDEO ?? '/learning/video/demo.mp4',
   }
   const merged = { ...base, ...fromShell }
   merged.baseUrl = trimSlash(merged.baseUrl || origin())
   merged.imgBaseUrl = trimSlash(merged.imgBaseUrl || `${origin()}/files`)
   merged.webBaseUrl = trimSlash(merged.webBaseUrl || origin())
+  // The classroom's help picture, served with the other files unless a build names another.
+  merged.liveHelpImage ||= `${merged.imgBaseUrl}/learning/live/help.svg`
   return merged
 }
 

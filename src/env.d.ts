@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_DOWNLOAD_URL?: string
   readonly VITE_DELIVERY_HOTLINE?: string
   readonly VITE_MAKER_SITE?: string
+  readonly VITE_CHAT_SOCKET_URL?: string
+  readonly VITE_ARTWORK_DEMO_VIDEO?: string
 }
 
 declare module '*.vue' {

@@ -98,7 +98,7 @@ export function courseCard(world: World, user: DemoUser, pkg: CoursePackage) {
   const at = now()
   const ended = pkg.kind === 'live' && lessons.every((l) => liveEnded(l, at))
   const next = lessons.find((l) => !lessonFinished(world.learning, user.id, pkg, l))
-  const order = world.learning.orders.filter((o) => o.user_id === user.id && o.package_id === pkg.id).pop()
+  const order = world.learning.orders.filter((o) => o.paid && o.user_id === user.id && o.package_id === pkg.id).pop()
   const done = lessons.filter((l) => lessonFinished(world.learning, user.id, pkg, l)).length
   return {
     id: pkg.id,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type DemoServer } from '../../server'
+import { GAME_LESSON_ID } from '../../world/learning/catalogue'
 
 let server: DemoServer
 let token: string
@@ -193,12 +194,13 @@ describe('buying a course', () => {
     expect(server.world().learning.orders.filter((o) => o.user_id === 1001 && o.package_id === 203)).toEqual([])
   })
 
-  it('makes one order for a double tap and gives the course', async () => {
+  it('makes one order for a double tap and gives the course once it is paid', async () => {
     const [first, second] = await Promise.all([post('/api/straight/pay', payData), post('/api/straight/pay', payData)])
     expect(first.data.code).toBe(1)
     expect(first.data.data).toMatch(/^app_id=/)
     expect(second.data.data).toBe(first.data.data)
     expect(server.world().learning.orders.filter((o) => o.user_id === 1001 && o.package_id === 203)).toHaveLength(1)
+    expect((await post('/demo/alipay/pay', { orderString: first.data.data }, null)).code).toBe(1)
 
     const live = (await post('/api/user/orderLiveCourse')).data.list.map((c: { packag_id: number }) => c.packag_id)
     expect(live).toContain(203)
@@ -208,7 +210,7 @@ describe('buying a course', () => {
 
   it('takes group-buy and flash-sale payments only with their offer', async () => {
     const offer = { ...payData, course_id: 101, address_id: 7 }
-    expect((await post('/api/course/pay', { ...offer, type: 4, object: 2 })).data.code).toBe(1)
+    expect((await post('/api/course/pay', { ...offer, type: 4, object: 1 })).data.code).toBe(1)
     expect((await post('/api/course/pay', { ...offer, type: 3 })).code).toBe(0)
     expect((await post('/api/straight/pay', { ...offer, type: 4, object: 2 })).code).toBe(0)
   })
@@ -274,5 +276,47 @@ describe('unknown ids', () => {
     const record = (await post('/api/straight/detailePackage', { id: 201, studyType: 1 })).data.data.id
     expect((await post('/api/straight/classBefore', { course_id: record })).data.data.teacher.wx_image).toMatch(/^\//)
     expect((await post('/api/straight/classBefore', { course_id: record }, await signIn('13800000003'))).code).toBe(0)
+  })
+})
+
+describe('seeds the course pages walk through', () => {
+  it('package 101 has a third week that has not started, whose weekly report is refused', async () => {
+    const { data } = await post('/api/course/detailePackage', { id: PACKAGE, studyType: 1 })
+    const weeks = data.data.courses
+    expect(weeks).toHaveLength(3)
+    const later = weeks[2]
+    expect(later.children[0].starttime).toBeGreaterThan(Date.now() / 1000)
+    expect(later.studyfinish).toBe(0)
+    expect(data.ids).not.toContain(later.children[0].id)
+    const refused = await post('/api/course/week', { packag_id: PACKAGE, weeknum: later.weeknum })
+    expect(refused).toMatchObject({ code: 0, msg: '您还不能查看周报' })
+  })
+
+  it.each([
+    ['13800000001', 2, '进入教室'],
+    ['13800000004', 1, '课前预习'],
+  ])('the next live lesson of %s gives strType %i, "%s"', async (mobile, strType, str) => {
+    const reply = await post('/api/straight/index', {}, await signIn(mobile))
+    expect(reply.data.courseSingle).toMatchObject({ strType, str })
+  })
+})
+
+describe('the game lesson', () => {
+  it('is open to 朵朵 now and walks through a picture, every game and the upload step', async () => {
+    const { data } = await post('/api/course/detailePackage', { id: 102, studyType: 1 })
+    expect(data.ids).toContain(GAME_LESSON_ID)
+    const record = (await post('/api/course/detaileRecord', { id: GAME_LESSON_ID, package_id: 102 })).data
+    const steps = JSON.parse(record.ids) as { id: number; type: number }[]
+    expect(steps.map((s) => s.type)).toEqual([2, 1, 2, 1, 1, 3])
+    const chapters = []
+    for (const step of steps.filter((s) => s.type === 1)) {
+      const list = (await post('/api/course/getSection', { chapter_id: step.id, course_id: GAME_LESSON_ID })).data.data
+      chapters.push(list.map((s: { type: number; game_type: number; islook: number }) => (s.type === 3 ? `game ${s.game_type}` : `video ${s.islook}`)))
+    }
+    expect(chapters).toEqual([
+      ['video 0', 'game 1', 'video 0', 'game 2'],
+      ['video 0', 'game 3', 'game 4', 'game 5', 'game 6'],
+      ['video 0'],
+    ])
   })
 })

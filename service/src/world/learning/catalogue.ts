@@ -16,6 +16,8 @@ import type {
   TrialClass,
 } from './types.js'
 import { SOUND, VIDEO, learning } from './media.js'
+import { playArtZoneSeeds } from './programmes.js'
+import { levelledOffer } from './levelledOffer.js'
 
 const DAY = 86400
 const MINUTE = 60
@@ -144,7 +146,7 @@ function lesson(ids: Counters, packageId: number, seed: LessonSeed, t0: number, 
   }
 }
 
-interface PackageSeed extends Omit<CoursePackage, 'weeks' | 'value_image' | 'equi_image' | 'parent_name' | 'share_image' | 'alias_money'> {
+export interface PackageSeed extends Omit<CoursePackage, 'weeks' | 'value_image' | 'equi_image' | 'parent_name' | 'share_image' | 'alias_money'> {
   theme: keyof typeof POINTS
   weekSeeds: { name: string; lessons: LessonSeed[] }[]
 }
@@ -302,7 +304,70 @@ export function seedPackages(t0: number): CoursePackage[] {
     },
   ]
   const ids: Counters = { week: 0, step: 0, section: 0 }
-  return seeds.map((seed) => buildPackage(ids, seed, t0))
+  const packages = [...seeds, ...playArtZoneSeeds()].map((seed) => buildPackage(ids, seed, t0))
+  addLaterWeek(ids, packages, t0)
+  addGameLesson(ids, packages, t0)
+  packages.push(levelledOffer())
+  return packages
+}
+
+/**
+ * A week of package 101 that has not started: its first lesson is not open yet
+ * and its weekly report is refused. Numbered after every other seed, so the
+ * ids of the weeks, steps and sections before it stay as they were.
+ */
+function addLaterWeek(ids: Counters, packages: CoursePackage[], t0: number): void {
+  const pkg = packages.find((p) => p.id === 101)
+  if (!pkg) return
+  const seeds: LessonSeed[] = [
+    { id: 29, name: '春天的花园', title: '五颜六色的小花', at: 10 * DAY, games: [[3], [4]] },
+    { id: 30, name: '下雨啦', title: '小伞和雨点', at: 11 * DAY, games: [[5], [6]] },
+  ]
+  const before = pkg.weeks.reduce((n, w) => n + w.lessons.length, 0)
+  pkg.weeks.push({
+    id: ++ids.week,
+    weeknum: pkg.weeks.length + 1,
+    name: '第三周 季节的颜色',
+    knowledge_images: [learning('report/week-1.svg'), learning('report/week-2.svg'), learning('report/week-3.svg')],
+    review_files: [VIDEO.review, VIDEO.demo],
+    lessons: seeds.map((seed, i) => lesson(ids, pkg.id, seed, t0, 'color', before + i, false)),
+  })
+}
+
+/** The lesson that walks through every game: a week of its own in package 102, open to 朵朵 now. */
+export const GAME_LESSON_ID = 31
+
+function addGameLesson(ids: Counters, packages: CoursePackage[], t0: number): void {
+  const pkg = packages.find((p) => p.id === 102)
+  if (!pkg) return
+  // Made as a live lesson only so that no steps are drawn for it; its own follow.
+  const base = lesson(ids, pkg.id, { id: GAME_LESSON_ID, name: '游戏乐园', title: '边看边玩六个小游戏', at: -2 * 3600 }, t0, 'shape', 1, true)
+  const picture = (name: string, file: string): LessonStep => ({
+    id: ++ids.step, lesson_id: GAME_LESSON_ID, name, image: learning(file), type: 2, sections: [],
+  })
+  const steps: LessonStep[] = [picture('今天画什么', 'step/picture-1.svg')]
+  steps.push(chapter(ids, GAME_LESSON_ID, '看一看玩一玩', learning('step/step-warmup.svg'), ['warmup', 1, 'explain', 2]))
+  steps.push(picture('休息一下', 'step/picture-1.svg'))
+  steps.push(chapter(ids, GAME_LESSON_ID, '游戏大闯关', learning('step/step-learn.svg'), ['demo', 3, 4, 5, 6]))
+  steps.push(chapter(ids, GAME_LESSON_ID, '课堂小结', learning('step/step-learn.svg'), ['review']))
+  steps.push({ id: ++ids.step, lesson_id: GAME_LESSON_ID, name: '上传我的作品', image: learning('step/step-upload.svg'), type: 3, sections: [] })
+  pkg.weeks.push({
+    id: ++ids.week,
+    weeknum: pkg.weeks.length + 1,
+    name: '游戏周 玩着学画画',
+    knowledge_images: [learning('report/week-1.svg'), learning('report/week-2.svg'), learning('report/week-3.svg')],
+    review_files: [VIDEO.review],
+    lessons: [{ ...base, duration: 0, steps }],
+  })
+}
+
+/** Test-only: a long list of trial classes, to check that the study tab scrolls smoothly. */
+export function seedManyTrialClasses(t0: number, count: number): TrialClass[] {
+  const base = seedTrialClasses(t0)
+  return Array.from({ length: count }, (_, i) => {
+    const like = base[i % base.length]
+    return { ...like, id: 1000 + i, course_name: `${like.course_name} ${i + 1}` }
+  })
 }
 
 export function seedGames(): GameRecord[] {
@@ -429,7 +494,7 @@ export function seedTrialClasses(t0: number): TrialClass[] {
   return [
     { id: 1, cid: 1, course_name: '色彩启蒙体验课', title: '认识颜色，画一幅彩虹', image: t('trial-1.svg'), taile_image: t('detail-1.svg'), share_image: t('share.svg'), starttime: when(2, 19), lable: ['4-6岁', '直播'], teacher_id: 3 },
     { id: 2, cid: 1, course_name: '趣味线条体验课', title: '线条也会跳舞', image: t('trial-2.svg'), taile_image: t('detail-2.svg'), share_image: t('share.svg'), starttime: when(3, 10), lable: ['4-6岁', '直播'], teacher_id: 3 },
-    { id: 3, cid: 2, course_name: '创意手工体验课', title: '纸杯变成小火箭', image: t('trial-3.svg'), taile_image: t('detail-1.svg'), share_image: t('share.svg'), starttime: when(4, 19), lable: ['7-9岁', '手工'], teacher_id: 3 },
+    { id: 3, full: true, cid: 2, course_name: '创意手工体验课', title: '纸杯变成小火箭', image: t('trial-3.svg'), taile_image: t('detail-1.svg'), share_image: t('share.svg'), starttime: when(4, 19), lable: ['7-9岁', '手工'], teacher_id: 3 },
     { id: 4, cid: 2, course_name: '水墨游戏体验课', title: '毛笔和墨的第一次见面', image: t('trial-4.svg'), taile_image: t('detail-2.svg'), share_image: t('share.svg'), starttime: when(5, 15), lable: ['7-9岁', '国画'], teacher_id: 3 },
   ]
 }

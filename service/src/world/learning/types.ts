@@ -150,6 +150,8 @@ export interface TrialClass {
   starttime: string
   lable: string[]
   teacher_id: number
+  /** No places left: a reservation is refused. */
+  full?: boolean
 }
 
 export interface Reservation {
@@ -216,6 +218,8 @@ export interface CourseOrder {
   payType: number
   payend: number
   createtime: number
+  /** Set once the payment went through; only then is the package the user's and the coupon spent. */
+  paid: boolean
 }
 
 export interface CoinCredit {

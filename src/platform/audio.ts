@@ -1,0 +1,321 @@
+import { chooseNative } from './native/choose'
+import { recordDemoCall } from './native/demoRecorder'
+
+// Short sounds and spoken instructions. Several contexts play at once; the
+// "ambient" category asks the device to mix them with each other.
+
+export type AudioCategory = 'ambient'
+
+export interface AudioOptions {
+  category?: AudioCategory
+}
+
+export interface AudioContextHandle {
+  src: string
+  loop: boolean
+  play(): void
+  pause(): void
+  stop(): void
+  seek(seconds: number): void
+  onEnded(callback: () => void): void
+  onError(callback: (error: unknown) => void): void
+  destroy(): void
+  /** Seconds played so far. */
+  readonly currentTime: number
+  /** Seconds; not a finite number while the length is unknown. */
+  readonly duration: number
+  onTimeUpdate(callback: () => void): void
+  onCanplay(callback: () => void): void
+  /** Removes a callback given to any of the on… methods. */
+  off(callback: (...args: never[]) => void): void
+}
+
+export interface AudioService {
+  create(options: AudioOptions): AudioContextHandle
+}
+
+// Listener lists and the destroyed flag, shared by both implementations.
+class Listeners {
+  ended: Array<() => void> = []
+  error: Array<(error: unknown) => void> = []
+  timeUpdate: Array<() => void> = []
+  canplay: Array<() => void> = []
+  destroyed = false
+
+  add(list: 'timeUpdate' | 'canplay', callback: () => void): void {
+    if (!this.destroyed) this[list].push(callback)
+  }
+
+  fire(list: 'timeUpdate' | 'canplay'): void {
+    if (this.destroyed) return
+    for (const callback of [...this[list]]) callback()
+  }
+
+  remove(callback: unknown): void {
+    const keep = <T>(list: T[]) => list.filter((entry) => entry !== callback)
+    this.ended = keep(this.ended)
+    this.error = keep(this.error)
+    this.timeUpdate = keep(this.timeUpdate)
+    this.canplay = keep(this.canplay)
+  }
+
+  fireEnded(): void {
+    if (this.destroyed) return
+    for (const callback of [...this.ended]) callback()
+  }
+
+  fireError(error: unknown): void {
+    if (this.destroyed) return
+    for (const callback of [...this.error]) callback(error)
+  }
+
+  clear(): void {
+    this.destroyed = true
+    this.ended = []
+    this.error = []
+    this.timeUpdate = []
+    this.canplay = []
+  }
+}
+
+function browserContext(): AudioContextHandle {
+  const element = new Audio()
+  element.preload = 'auto'
+  const listeners = new Listeners()
+  element.addEventListener('ended', () => listeners.fireEnded())
+  element.addEventListener('error', () => {
+    if (element.getAttribute('src')) listeners.fireError(element.error)
+  })
+  element.addEventListener('timeupdate', () => listeners.fire('timeUpdate'))
+  element.addEventListener('canplay', () => listeners.fire('canplay'))
+  // A seek asked before the file's length is known lands once it is.
+  let pendingSeek: number | null = null
+  element.addEventListener('loadedmetadata', () => {
+    if (pendingSeek !== null) element.currentTime = pendingSeek
+    pendingSeek = null
+  })
+
+  return {
+    get src() {
+      return element.getAttribute('src') ?? ''
+    },
+    set src(value: string) {
+      if (listeners.destroyed) return
+      pendingSeek = null
+      element.src = value
+    },
+    get loop() {
+      return element.loop
+    },
+    set loop(value: boolean) {
+      element.loop = value
+    },
+    play() {
+      if (listeners.destroyed || !element.getAttribute('src')) return
+      let started: Promise<void> | undefined
+      try {
+        started = element.play()
+      } catch (error) {
+        listeners.fireError(error)
+        return
+      }
+      // Autoplay rules refuse a sound before the first tap: report it, never leave it "playing".
+      started?.catch((error: unknown) => {
+        element.pause()
+        listeners.fireError(error)
+      })
+    },
+    pause() {
+      element.pause()
+    },
+    stop() {
+      element.pause()
+      pendingSeek = null
+      if (element.readyState > 0) element.currentTime = 0
+    },
+    seek(seconds) {
+      if (element.readyState > 0) element.currentTime = Math.max(0, seconds)
+      else pendingSeek = Math.max(0, seconds)
+    },
+    onEnded(callback) {
+      if (!listeners.destroyed) listeners.ended.push(callback)
+    },
+    onError(callback) {
+      if (!listeners.destroyed) listeners.error.push(callback)
+    },
+    destroy() {
+      listeners.clear()
+      element.pause()
+      element.removeAttribute('src')
+      element.load()
+    },
+    get currentTime() {
+      return element.currentTime
+    },
+    get duration() {
+      return element.duration
+    },
+    onTimeUpdate: (callback) => listeners.add('timeUpdate', callback),
+    onCanplay: (callback) => listeners.add('canplay', callback),
+    off: (callback) => listeners.remove(callback),
+  }
+}
+
+export interface DemoAudioContext {
+  id: number
+  src: string
+  loop: boolean
+  category: AudioCategory | null
+  playing: boolean
+  destroyed: boolean
+  /** Seconds; set by tests through `setDemoAudioTime`. */
+  position: number
+  duration: number
+}
+
+interface DemoEntry {
+  info: DemoAudioContext
+  listeners: Listeners
+}
+
+const demoEntries: DemoEntry[] = []
+
+function demoContext(options: AudioOptions): AudioContextHandle {
+  const info: DemoAudioContext = {
+    id: demoEntries.length + 1,
+    src: '',
+    loop: false,
+    category: options.category ?? null,
+    playing: false,
+    destroyed: false,
+    position: 0,
+    duration: NaN,
+  }
+  const listeners = new Listeners()
+  demoEntries.push({ info, listeners })
+  const record = (method: string, extra?: Record<string, unknown>) =>
+    recordDemoCall('audio', method, { id: info.id, src: info.src, loop: info.loop, ...extra })
+  record('create', { category: info.category })
+
+  return {
+    get src() {
+      return info.src
+    },
+    set src(value: string) {
+      if (!info.destroyed) info.src = value
+    },
+    get loop() {
+      return info.loop
+    },
+    set loop(value: boolean) {
+      info.loop = value
+    },
+    play() {
+      if (info.destroyed || !info.src) return
+      info.playing = true
+      record('play')
+    },
+    pause() {
+      if (info.destroyed) return
+      info.playing = false
+      record('pause')
+    },
+    stop() {
+      if (info.destroyed) return
+      info.playing = false
+      record('stop')
+    },
+    seek(seconds) {
+      if (info.destroyed) return
+      info.position = Math.max(0, seconds)
+      record('seek', { seconds })
+    },
+    onEnded(callback) {
+      if (!listeners.destroyed) listeners.ended.push(callback)
+    },
+    onError(callback) {
+      if (!listeners.destroyed) listeners.error.push(callback)
+    },
+    destroy() {
+      if (info.destroyed) return
+      info.playing = false
+      info.destroyed = true
+      record('destroy')
+      listeners.clear()
+    },
+    get currentTime() {
+      return info.position
+    },
+    get duration() {
+      return info.duration
+    },
+    onTimeUpdate: (callback) => listeners.add('timeUpdate', callback),
+    onCanplay: (callback) => listeners.add('canplay', callback),
+    off: (callback) => listeners.remove(callback),
+  }
+}
+
+/** Demo contexts in the order they were made, for tests. */
+export function demoAudioContexts(): DemoAudioContext[] {
+  return demoEntries.map((entry) => ({ ...entry.info }))
+}
+
+/**
+ * Ends the playing demo context with this id, or every playing one whose
+ * source ends with the given text. A looped context starts over instead.
+ */
+export function endDemoAudio(which: number | string): number {
+  const matches = demoEntries.filter(
+    ({ info }) => info.playing && (typeof which === 'number' ? info.id === which : info.src.endsWith(which)),
+  )
+  for (const { info, listeners } of matches) {
+    if (!info.loop) info.playing = false
+    listeners.fireEnded()
+  }
+  return matches.length
+}
+
+/** Fails the demo context with this id, as a refused play would. */
+export function failDemoAudio(id: number): void {
+  const entry = demoEntries.find(({ info }) => info.id === id)
+  if (!entry) return
+  entry.info.playing = false
+  entry.listeners.fireError(new Error('demo audio refused'))
+}
+
+/** Moves the demo context with this id to `position` (and `duration`), as playing would. */
+export function setDemoAudioTime(id: number, position: number, duration?: number): void {
+  const entry = demoEntries.find(({ info }) => info.id === id)
+  if (!entry) return
+  entry.info.position = position
+  if (duration !== undefined) {
+    entry.info.duration = duration
+    entry.listeners.fire('canplay')
+  }
+  entry.listeners.fire('timeUpdate')
+}
+
+declare global {
+  interface Window {
+    __XCD_AUDIO__?: {
+      contexts: typeof demoAudioContexts
+      end: typeof endDemoAudio
+      fail: typeof failDemoAudio
+      time: typeof setDemoAudioTime
+    }
+  }
+}
+
+const audioService = chooseNative<AudioService>({
+  browser: () => ({ create: () => browserContext() }),
+  demo: () => {
+    if (typeof window !== 'undefined') {
+      window.__XCD_AUDIO__ = { contexts: demoAudioContexts, end: endDemoAudio, fail: failDemoAudio, time: setDemoAudioTime }
+    }
+    return { create: demoContext }
+  },
+})
+
+export function createAudio(options: AudioOptions = {}): AudioContextHandle {
+  return audioService().create(options)
+}
