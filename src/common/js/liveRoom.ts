@@ -4,8 +4,9 @@ import straight from '@/api/straight'
 import { quietly } from '@/api/request/quietly'
 import { settings } from '@/config'
 import { windowInfo } from '@/platform/device'
-import { on } from '@/platform/events'
-import { liveClassroom, type RoomParameters } from '@/platform/liveClassroom'
+import { addNativeEventListener, requireNativePlugin, type AndroidRoom, type IosRoom } from '@/platform/liveClass'
+import { writeLog } from '@/platform/log'
+import { looseEqual } from './loose'
 
 // Entering the live classroom for one lesson, and crediting the rewards the
 // classroom reports as coins.
@@ -17,9 +18,22 @@ export interface LiveLesson {
   title: string
 }
 
-function coins(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+export interface RoomParameters {
+  android: AndroidRoom
+  ios: IosRoom
+}
+
+/** Which classroom hears a new balance. */
+type Road = 'android' | 'ios'
+
+function finite(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
+  return Number.isFinite(n) ? n : NaN
+}
+
+const balanceOf = (value: unknown): number => {
+  const n = finite(value)
+  return Number.isNaN(n) ? 0 : n
 }
 
 export function roomParameters(
@@ -27,10 +41,10 @@ export function roomParameters(
   balance: unknown,
   title: string,
 ): RoomParameters {
-  const joinCode = entry?.student_code ?? ''
-  const userName = entry?.user_name ?? ''
+  const joinCode = typeof entry?.student_code === 'string' ? entry.student_code : ''
+  const userName = typeof entry?.user_name === 'string' ? entry.user_name : ''
   const { liveTenantId, liveHelpImage } = settings()
-  const number = coins(balance)
+  const number = balanceOf(balance)
   return {
     android: {
       number,
@@ -44,47 +58,66 @@ export function roomParameters(
   }
 }
 
-/** Each step waits for the one before; a refused call ends the entry (the helper has said why). */
-export async function enterLiveRoom(lesson: LiveLesson): Promise<void> {
-  const classroom = liveClassroom()
-  if (!classroom.available) {
-    classroom.unavailable()
+function openRoom(room: RoomParameters): void {
+  if (windowInfo().platform === 'ios') {
+    // The classroom opens whatever the authorisation test reports.
+    requireNativePlugin('wm-authorizationmodule').testAuthorization({}, () => {
+      requireNativePlugin('wm-livemodule').openLiveFunc(room.ios, (reward) => void creditReward(1, reward?.userNumber, 'ios'))
+    })
     return
   }
+  const classroom = requireNativePlugin('LiveClassModule')
+  classroom.openCheckDialog(room.android, (result) => {
+    if (looseEqual(result?.code, 200)) classroom.openLiveActivity(room.android)
+    else writeLog('live check refused', result?.message ?? '')
+  })
+}
+
+let entering: Promise<void> | null = null
+
+async function enter(lesson: LiveLesson): Promise<void> {
   const entry = await quietly(straight.live(lesson.courseId, lesson.packageId))
   if (!entry) return
   const balance = await quietly(shop.currency())
   if (!balance) return
-  const room = roomParameters(entry.data?.data, balance.data?.currency, lesson.title ?? '')
-  classroom.open(room, (count) => void creditReward(1, count))
+  openRoom(roomParameters(entry.data?.data, balance.data?.currency, lesson.title ?? ''))
+}
+
+/**
+ * Each step waits for the one before; a refused call ends the entry (the
+ * helper has said why). One entry at a time: a second tap meanwhile joins it.
+ */
+export function enterLiveRoom(lesson: LiveLesson): Promise<void> {
+  entering ??= enter(lesson).finally(() => {
+    entering = null
+  })
+  return entering
 }
 
 /** One reward report: `count` units of kind `type`, worth the service's rate each. */
-export async function creditReward(type: Loose, count: unknown): Promise<void> {
+export async function creditReward(type: Loose, count: unknown, road: Road): Promise<void> {
+  const units = finite(count)
+  // A count that is no number, or none, credits nothing.
+  if (!(units > 0)) return
   const rate = await quietly(straight.liveCurrencyIndex())
   if (!rate) return
-  const credited = await quietly(straight.liveCurrency(type, coins(count) * coins(rate.data?.currency)))
+  const numbers = units * finite(rate.data?.currency)
+  if (!(numbers > 0)) return
+  const credited = await quietly(straight.liveCurrency(type, numbers))
   if (!credited) return
-  liveClassroom().showBalance(coins(credited.data?.currency))
+  const coins = balanceOf(credited.data?.currency)
+  if (road === 'ios') requireNativePlugin('wm-livemodule').updateLiveFunc({ coin: coins })
+  else requireNativePlugin('LiveClassModule').updateText({ number: coins })
 }
 
-interface AndroidReward {
-  type?: Loose
-  num?: Loose
-}
-
-let rewardListener: ((event: unknown) => void) | null = null
+let listening = false
 
 /**
  * The one listener for Android's reward event, for the whole app: a second
- * listener would credit the same reward twice. Safe to call from every card
- * and schedule.
+ * listener would credit the same reward twice. Every card and schedule calls it.
  */
 export function registerRewardListener(): void {
-  if (rewardListener || windowInfo().platform === 'ios') return
-  rewardListener = (event) => {
-    const reward = (event ?? {}) as AndroidReward
-    void creditReward(reward.type ?? '', reward.num)
-  }
-  on('myAndroidEvent', rewardListener)
+  if (listening || windowInfo().platform === 'ios') return
+  listening = true
+  addNativeEventListener('myAndroidEvent', (reward) => void creditReward((reward?.type as Loose) ?? '', reward?.num, 'android'))
 }

@@ -60,23 +60,23 @@ export function packageChild(world: World, user: DemoUser, pkg: CoursePackage | 
 
 /** Seeded joiners, then those whose group-buy payment went through the course payment. */
 export function groupJoiners(world: World, offer: GroupOffer): number[] {
-  const paid = world.learning.orders.filter((o) => o.type === 4 && idOf(o.object) === offer.id).map((o) => o.user_id)
+  const paid = world.learning.orders.filter((o) => o.paid && o.type === 4 && idOf(o.object) === offer.id).map((o) => o.user_id)
   return [...new Set([...offer.joiners, ...paid])]
 }
 
 export function flashBuyers(world: World, offer: FlashOffer): Array<{ user_id: number; createtime: number }> {
   const paid = world.learning.orders
-    .filter((o) => o.type === 3 && idOf(o.object) === offer.id)
+    .filter((o) => o.paid && o.type === 3 && idOf(o.object) === offer.id)
     .map((o) => ({ user_id: o.user_id, createtime: o.createtime }))
   const buyers = [...offer.buyers]
   for (const buyer of paid) if (!buyers.some((b) => b.user_id === buyer.user_id)) buyers.push(buyer)
   return buyers
 }
 
-/** 1 usable, 2 used (also by a course payment that named it), 3 expired. */
+/** 1 usable, 2 used (also by a paid course order that named it), 3 expired. */
 export function couponStatus(world: World, coupon: Coupon): number {
   if (coupon.status !== 1) return coupon.status
-  if (world.learning.orders.some((o) => o.user_id === coupon.user_id && idOf(o.coupon_id) === coupon.id)) return 2
+  if (world.learning.orders.some((o) => o.paid && o.user_id === coupon.user_id && idOf(o.coupon_id) === coupon.id)) return 2
   return coupon.endtime < now() ? 3 : 1
 }
 

@@ -108,6 +108,9 @@ export function seedCoupons(t: number): Coupon[] {
     { id: 3, user_id: 1001, name: '系统课满减券', money: '99.90', endtime: t + 60 * DAY, status: 1, course_ids: '101,103', live_course_ids: '' },
     { id: 4, user_id: 1001, name: '体验课专享券', money: '5.00', endtime: t + 10 * DAY, status: 2, course_ids: '104', live_course_ids: '' },
     { id: 5, user_id: 1001, name: '限时折扣券', money: '30.00', endtime: t - 5 * DAY, status: 3, course_ids: '103', live_course_ids: '203' },
+    { id: 7, user_id: 1001, name: '水墨课体验券', money: '20.00', endtime: t + 20 * DAY, status: 2, course_ids: '103', live_course_ids: '' },
+    // Worth more than the handcraft level (9.90) of the levelled package 105.
+    { id: 8, user_id: 1001, name: '全阶课立减券', money: '20.00', endtime: t + 30 * DAY, status: 1, course_ids: '105,104', live_course_ids: '' },
     { id: 6, user_id: 1003, name: '新人专享券', money: '50.00', endtime: t + 30 * DAY, status: 1, course_ids: '101,103', live_course_ids: '201' },
   ]
 }

@@ -1,0 +1,245 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import straight from '@/api/straight'
+import type { AddressRecord, PackageLevel, PackageOffer } from '@/api/types'
+import { navigateTo } from '@/common/js/navigation'
+import { payWithAlipay, PaymentError } from '@/platform/payment'
+import { setValue } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { useAddressDeliverer } from '@/composables/useAddressChoice'
+import { useCouponDeliverer } from '@/composables/useCouponChoice'
+import { mountPage } from '@/test/mountPage'
+import BuyDetail from './buyDetail.vue'
+
+vi.mock('@/api/straight', () => ({
+  default: { detaileOrder: vi.fn(), LudetaileOrder: vi.fn(), straightPay: vi.fn(), coursePay: vi.fn(), getWxARcode: vi.fn() },
+}))
+vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
+vi.mock('@/platform/payment', async (original) => ({ ...(await original<typeof import('@/platform/payment')>()), payWithAlipay: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+
+const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
+const slot = { template: '<div><slot /></div>' }
+const stubs = { commonNavBar: slot, commonShare: true }
+
+const LEVEL_PAID: PackageLevel = { id: 104, name: '手工创作体验课', title: '纸盘', money: '9.90', isshop: 0, check: { code: 3 } }
+const LEVEL_FREE: PackageLevel = { id: 102, name: '创意绘画体验课', title: '免费', money: '0.00', isshop: 0, check: { code: 1 } }
+const OFFER: PackageOffer = { id: 103, name: '水墨小画家系统课', money: '499.00', content: '<p>水墨</p>', courses: [], share_image: '/s.svg', isshop: 1 }
+const LEVELLED: PackageOffer = { ...OFFER, id: 105, name: '创意绘画全阶课', money: '399.00', courses: [LEVEL_PAID, LEVEL_FREE] }
+
+function offering(offer: PackageOffer | null) {
+  vi.mocked(straight.LudetaileOrder).mockReturnValue(reply({ data: offer }))
+  vi.mocked(straight.detaileOrder).mockReturnValue(reply({ data: offer }))
+}
+
+async function open(query: Record<string, string> = { id: '103', currentId: '1' }) {
+  const page = await mountPage(BuyDetail, query, { global: { stubs } })
+  const { wrapper } = page
+  const click = async (selector: string) => {
+    await wrapper.find(selector).trigger('click')
+    await flushPromises()
+  }
+  const payButton = () => wrapper.findAll('button').find((b) => b.text() === '确定支付')
+  return {
+    ...page,
+    click,
+    buy: () => click('.buy__button'),
+    pay: async () => {
+      await payButton()!.trigger('click')
+      await flushPromises()
+    },
+    total: () => wrapper.find('.pay-sheet__amount').text(),
+  }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  offering(OFFER)
+  vi.mocked(straight.getWxARcode).mockReturnValue(reply({ data: '/qr.png' }))
+  vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 1, msg: '', data: 'order=1' }))
+  vi.mocked(straight.straightPay).mockReturnValue(reply({ code: 1, msg: '', data: 'order=2' }))
+  vi.mocked(payWithAlipay).mockResolvedValue(undefined)
+})
+
+describe('loading', () => {
+  it.each([
+    ['"0"', { id: '201', currentId: '0' }, 'detaileOrder', 'straightPay', '&currentId=0'],
+    ['0 given as a number text', { id: '201', currentId: '00' }, 'detaileOrder', 'straightPay', '&currentId=00'],
+    ['1', { id: '103', currentId: '1' }, 'LudetaileOrder', 'coursePay', '&currentId=1'],
+    ['absent', { id: '103' }, 'LudetaileOrder', 'coursePay', '&currentId='],
+  ] as const)('currentId %s asks %s and pays with %s', async (_case, query, detail, payment, codeQuery) => {
+    setValue('addressData', { id: 7, name: '朵朵妈妈', mobile: '13800000001', address: '世纪公园', num: '1', type: '家' })
+    const page = await open(query)
+    expect(straight[detail]).toHaveBeenCalledWith(query.id)
+    expect(straight.getWxARcode).toHaveBeenCalledWith(`/pages/package/courseDetail?id=${query.id}${codeQuery}`)
+    await page.buy()
+    await page.pay()
+    expect(straight[payment]).toHaveBeenCalledWith(expect.objectContaining({ type: 1, course_id: query.id, address_id: 7 }))
+  })
+
+  it('shows the description sanitised, then the bar with price and name', async () => {
+    offering({ ...OFFER, content: '<p>水墨</p><img src="x" onerror="alert(1)">' })
+    const { wrapper } = await open()
+    expect(wrapper.find('.rich-text').html()).not.toContain('onerror')
+    expect(wrapper.find('.buy__price').text()).toBe('￥499.00/ 水墨小画家系统课')
+  })
+
+  it.each([
+    ['no detail', null],
+    ['a detail without price or levels', { id: 103 } as PackageOffer],
+  ])('%s shows the bar without "undefined" or "NaN"', async (_case, offer) => {
+    offering(offer)
+    const { wrapper } = await open()
+    expect(wrapper.find('.buy__bar').exists()).toBe(true)
+    expect(wrapper.text()).not.toMatch(/undefined|NaN|null/)
+  })
+
+  it('a failed detail shows no bar', async () => {
+    vi.mocked(straight.LudetaileOrder).mockImplementation(() => Promise.reject(0))
+    const { wrapper } = await open()
+    expect(wrapper.find('.buy__bar').exists()).toBe(false)
+  })
+})
+
+describe('the button', () => {
+  it.each([
+    ['no levels, above 0', [], '499.00', '立即购买', 'payment'],
+    ['no levels, 0', [], 0, '立即体验', 'schedule'],
+    ['no levels, "0.00"', [], '0.00', '立即体验', 'schedule'],
+    ['levels, above 0', [LEVEL_PAID], '399.00', '立即购买', 'levels'],
+    ['levels, 0', [LEVEL_PAID], 0, '立即体验', 'levels'],
+    ['levels, "0.00"', [LEVEL_PAID], '0.00', '立即体验', 'levels'],
+  ] as const)('%s reads %s and opens the %s', async (_case, courses, money, text, opens) => {
+    offering({ ...OFFER, courses: [...courses], money })
+    const page = await open({ id: '103', currentId: '1' })
+    expect(page.wrapper.find('.buy__button').text()).toBe(text)
+    expect(page.wrapper.find('.buy__button').classes('buy__button--wide')).toBe(courses.length > 0)
+    await page.buy()
+    expect(page.wrapper.find('.level-sheet').exists()).toBe(opens === 'levels')
+    expect(page.wrapper.find('.pay-sheet').exists()).toBe(opens === 'payment')
+    if (opens === 'schedule') expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/study/courseLearn', param: { id: '103', currentId: '1' } })
+    else expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('levels', () => {
+  it('badges follow check.code; a paid level opens the payment for it, a free one its schedule', async () => {
+    offering(LEVELLED)
+    const page = await open({ id: '105', currentId: '1' })
+    await page.buy()
+    expect(page.wrapper.findAll('.level-sheet__badge').map((b) => b.text())).toEqual(['未购买', '已购买'])
+    await page.click('[data-level="102"]')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/study/courseLearn', param: { id: '102', currentId: '1' } })
+    await page.click('[data-level="104"]')
+    expect(page.total()).toBe('￥9.90')
+    // A level with isshop 0 pays without an address.
+    expect(page.wrapper.find('.pay-sheet__address').exists()).toBe(false)
+    await page.pay()
+    expect(straight.coursePay).toHaveBeenCalledWith(expect.objectContaining({ course_id: 104, address_id: '' }))
+  })
+
+  it('after paying a level the reload keeps that level under the sheet, taken from the new detail', async () => {
+    offering(LEVELLED)
+    const page = await open({ id: '105', currentId: '1' })
+    await page.buy()
+    await page.click('[data-level="104"]')
+    offering({ ...LEVELLED, courses: [{ ...LEVEL_PAID, money: '8.80', check: { code: 1 } }, LEVEL_FREE] })
+    await page.pay()
+    expect(straight.LudetaileOrder).toHaveBeenCalledTimes(2)
+    expect(page.total()).toBe('￥8.80')
+    expect(page.wrapper.find('.pay-sheet').isVisible()).toBe(true)
+  })
+})
+
+describe('"确定支付"', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    [undefined, true],
+  ])('without an address and isshop %j: "请先选择地址" %s', async (isshop, refused) => {
+    offering({ ...OFFER, isshop })
+    const page = await open()
+    await page.buy()
+    expect(page.wrapper.find('.pay-sheet__address').exists()).toBe(refused)
+    await page.pay()
+    if (refused) {
+      expect(toast).toHaveBeenCalledWith('请先选择地址')
+      expect(straight.coursePay).not.toHaveBeenCalled()
+    } else expect(straight.coursePay).toHaveBeenCalledTimes(1)
+  })
+
+  it('a chosen address fills the row and the request, and is kept for the next buying page', async () => {
+    const page = await open()
+    await page.buy()
+    expect(page.wrapper.find('.pay-sheet__address').text()).toContain('请选择收货地址')
+    await page.click('.pay-sheet__address')
+    const address: AddressRecord = { id: 9, name: '朵朵外婆', mobile: '13812345678', address: '徐家汇公园', num: '1号', type: '家' }
+    useAddressDeliverer()(address)
+    await flushPromises()
+    expect(page.wrapper.find('.pay-sheet__address').text()).toContain('朵朵外婆 13812345678')
+    expect(JSON.parse(localStorage.getItem('addressData') ?? '')).toMatchObject({ id: 9 })
+    await page.pay()
+    expect(straight.coursePay).toHaveBeenCalledWith(expect.objectContaining({ address_id: 9 }))
+  })
+
+  it('a double tap sends one payment until Alipay settles', async () => {
+    let settle!: () => void
+    vi.mocked(payWithAlipay).mockImplementation(() => new Promise<void>((resolve) => (settle = resolve)))
+    offering({ ...OFFER, isshop: 0 })
+    const page = await open()
+    await page.buy()
+    await page.pay()
+    await page.pay()
+    expect(straight.coursePay).toHaveBeenCalledTimes(1)
+    settle()
+    await flushPromises()
+    await page.pay()
+    expect(straight.coursePay).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['paid', () => vi.mocked(payWithAlipay).mockResolvedValue(undefined), 2],
+    ['cancelled', () => vi.mocked(payWithAlipay).mockRejectedValue(new PaymentError('用户取消', true)), 1],
+    ['failed', () => vi.mocked(payWithAlipay).mockRejectedValue(new PaymentError('支付失败', false)), 1],
+    ['refused', () => vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 0, msg: '优惠券已使用或已过期', data: '' })), 1],
+    ['without an order string', () => vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 1, msg: '', data: '' })), 1],
+    ['an envelope failure', () => vi.mocked(straight.coursePay).mockImplementation(() => Promise.reject(0)), 1],
+  ])('%s: the detail reloads only when paid, and the sheet stays', async (_case, arrange, details) => {
+    arrange()
+    offering({ ...OFFER, isshop: 0 })
+    const page = await open()
+    await page.buy()
+    await page.pay()
+    expect(straight.LudetaileOrder).toHaveBeenCalledTimes(details)
+    expect(page.wrapper.find('.pay-sheet').isVisible()).toBe(true)
+  })
+})
+
+describe('coupons', () => {
+  it('a query coupon is taken; one chosen on the list replaces it', async () => {
+    const page = await open({ id: '103', currentId: '1', couponData: '{"id":5,"money":"30"}' })
+    await page.buy()
+    expect(page.total()).toBe('￥469.00')
+    await page.click('.pay-sheet__row:last-child')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/study/couponList', param: { id: 103, currentId: '1' } })
+    useCouponDeliverer()({ id: 3, name: '系统课满减券', money: '99.90', endtime: 0, status: 1 })
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('-￥99.90')
+    expect(page.total()).toBe('￥399.10')
+    await page.click('.pay-sheet__address')
+    useAddressDeliverer()({ id: 1, name: 'a', mobile: '13800000001', address: 'b', num: 'c', type: '家' })
+    await flushPromises()
+    await page.pay()
+    expect(straight.coursePay).toHaveBeenCalledWith(expect.objectContaining({ coupon_id: 3 }))
+  })
+
+  it.each(['{"money":"30"}', '[1]', 'not json'])('a query coupon %s is ignored', async (couponData) => {
+    offering({ ...OFFER, isshop: 0 })
+    const page = await open({ id: '103', currentId: '1', couponData })
+    await page.buy()
+    expect(page.wrapper.text()).toContain('请选择')
+    await page.pay()
+    expect(straight.coursePay).toHaveBeenCalledWith(expect.objectContaining({ coupon_id: '' }))
+  })
+})
