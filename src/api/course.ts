@@ -52,10 +52,11 @@ export interface PhotoFrame {
 }
 
 export interface ArtworkRecord {
-  packag_id: Loose
-  course_id: Loose
-  chapter_id: Loose
-  category_id: Loose
+  packag_id?: Loose
+  course_id?: Loose
+  /** Recorded lessons only. */
+  chapter_id?: Loose
+  category_id?: Loose
   image: string
   back_image: string
   frame_image: string

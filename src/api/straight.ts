@@ -165,11 +165,11 @@ const straight = {
   // The envelope's data is the playback page's address itself.
   cropVideo: sendArg<LessonRef, string>('/api/course/cropVideo'),
   culSection: sendArg('/api/course/culSection'),
-  week: sendFields<WeeklyReportReply, [packag_id: Loose, user_id: Loose]>('/api/straight/week', [
+  week: sendFields<WeeklyReportReply, [packag_id: Loose, user_id?: Loose]>('/api/straight/week', [
     'packag_id',
     'user_id',
   ]),
-  courseWeek: sendFields<WeeklyReportReply, [packag_id: Loose, weeknum: Loose]>('/api/course/week', [
+  courseWeek: sendFields<WeeklyReportReply, [packag_id: Loose, weeknum?: Loose]>('/api/course/week', [
     'packag_id',
     'weeknum',
   ]),

@@ -30,7 +30,8 @@ export const UPLOAD_TIMEOUT = 10000
 
 class UploadFailure extends Error {}
 
-function parse(text: string): UploadAnswer | null {
+/** The upload endpoint's reply text as a record, or null when it is not one. */
+export function parseUploadAnswer(text: string): UploadAnswer | null {
   try {
     const body = JSON.parse(text) as unknown
     return typeof body === 'object' && body !== null ? (body as UploadAnswer) : null
@@ -64,7 +65,7 @@ export default async function upload(call: UploadCall): Promise<UploadAnswer | u
       header,
       timeout: call.timeout || UPLOAD_TIMEOUT,
     })
-    const body = parse(response.text)
+    const body = parseUploadAnswer(response.text)
     if (!body) {
       toast(errorText.default)
       throw new UploadFailure(errorText.default)

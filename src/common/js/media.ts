@@ -14,3 +14,9 @@ export function videoSnapshot(url: string): string {
 export function optionalFileUrl(path: unknown): string {
   return typeof path === 'string' && path ? fileUrl(path) : ''
 }
+
+/** A picture the service names either by full address or by file path: the path goes under the file base address. */
+export function pictureAddress(value: unknown): string {
+  if (typeof value !== 'string' || !value) return ''
+  return /^(https?:|data:|blob:)/i.test(value) ? value : fileUrl(value)
+}
