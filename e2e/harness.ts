@@ -3,12 +3,18 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { execSync } from 'node:child_process'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
-import { buildServer, defaultAppDir, type DemoServer, type Fault } from '../service/src/server'
+import { buildServer, defaultAppDir, type DemoServer, type EveryPathFault, type Fault } from '../service/src/server'
 import type { StartupAdvert } from '../service/src/world/index'
 
 // One demo service and one headless chromium per test file.
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 }
+
+/** Phone user agents: the app picks its Android or iOS road from these. */
+export const PHONE_USER_AGENTS = {
+  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+} as const
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -34,8 +40,12 @@ export interface DemoApp {
   /** Opens the app afresh (a cold start), optionally with a stored token or a launch link. */
   open(options?: OpenOptions): Promise<Page>
   fault(path: string, fault: Fault | null): void
+  /** One fault for every service path at once (null clears it). */
+  faultEveryPath(fault: EveryPathFault | null): void
   requests(path?: string): DemoServer['log']
   signIn(mobile?: string): Promise<string>
+  /** Signs in through the service and gives what the app would store: the token and the user record. */
+  session(mobile?: string): Promise<Session>
   screenshot(name: string): Promise<string>
   close(): Promise<void>
 }
@@ -46,6 +56,17 @@ export interface OpenOptions {
   link?: string
   native?: 'browser' | 'demo'
   path?: string
+  /** Installs Playwright's clock, so a test can fast-forward the page's timers. */
+  clock?: boolean
+  /** Runs on the new page before the app loads: listeners, init scripts. */
+  beforeLoad?: (page: Page) => Promise<unknown>
+  /** The phone the app believes it runs on; none keeps the browser's own user agent. */
+  phone?: keyof typeof PHONE_USER_AGENTS
+}
+
+export interface Session {
+  token: string
+  userinfo: Record<string, unknown>
 }
 
 export interface StartOptions {
@@ -102,6 +123,8 @@ export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
       page = await context.newPage()
       await page.addInitScript(
         ([s, st]) => {
+          // Not the app's document (the page left the app): nothing to seed.
+          if (!location.protocol.startsWith('http')) return
           ;(window as unknown as { XCD_SETTINGS: unknown }).XCD_SETTINGS = s
           if (!sessionStorage.getItem('xcd-e2e-seeded')) {
             localStorage.clear()
@@ -111,6 +134,11 @@ export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
         },
         [settings, storage] as const,
       )
+      if (open.phone) {
+        await page.addInitScript((agent) => Object.defineProperty(navigator, 'userAgent', { get: () => agent }), PHONE_USER_AGENTS[open.phone])
+      }
+      if (open.clock) await page.clock.install()
+      await open.beforeLoad?.(page)
       const hash = open.link ? `#link=${encodeURIComponent(open.link)}` : ''
       await page.goto(`${origin}${open.path ?? '/'}${hash}`)
       return page
@@ -119,10 +147,16 @@ export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
       if (fault) server.faults.set(faultPath, fault)
       else server.faults.delete(faultPath)
     },
+    faultEveryPath(fault) {
+      server.faultEveryPath(fault)
+    },
     requests(filter) {
       return filter ? server.log.filter((entry) => entry.path === filter) : server.log
     },
     async signIn(mobile = '13800000001') {
+      return (await demo.session(mobile)).token
+    },
+    async session(mobile = '13800000001') {
       const send = await fetch(`${origin}/api/sms/send`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -135,8 +169,8 @@ export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ mobile, captcha: codes[mobile] }),
       })
-      const body = (await reply.json()) as { data: { userinfo: { token: string } } }
-      return body.data.userinfo.token
+      const body = (await reply.json()) as { data: { userinfo: Session['userinfo'] & { token: string } } }
+      return { token: body.data.userinfo.token, userinfo: body.data.userinfo }
     },
     async screenshot(name) {
       fs.mkdirSync(SHOTS, { recursive: true })

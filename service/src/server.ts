@@ -9,6 +9,8 @@ import { Router, type RouteDefinition } from './router.js'
 import { signedOut } from './envelope.js'
 import { routeModules } from './routes/all.js'
 import { registerFiles } from './files.js'
+import { commentNewestWork } from './world/learning/comments.js'
+import { fillCommerce, type Fill } from './world/commerce/fill.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 /** The service folder, whether running from src (tests) or dist (npm start). */
@@ -40,12 +42,66 @@ export type Fault =
   | { kind: 'html500' }
   | { kind: 'hang' }
   | { kind: 'close' }
+  /** The normal answer with every list under `data` empty and every `total` 0. */
+  | { kind: 'emptyLists' }
+  /** The normal answer with `data` null. */
+  | { kind: 'nullData' }
+  /** The normal answer with every value directly under `data` null. */
+  | { kind: 'nullFields' }
+
+type Rewrite = Extract<Fault, { kind: 'emptyLists' | 'nullData' | 'nullFields' }>['kind']
+
+/** A fault for every service path at once; per-path faults still come first. */
+export interface EveryPathFault {
+  fault: Fault
+  /** Paths answered normally, e.g. the start-up call while the app starts. */
+  except?: string[]
+}
 
 export interface DemoServer {
   app: FastifyInstance
   world: () => World
   log: LoggedRequest[]
   faults: Map<string, Fault>
+  /** Sets or (null) clears the fault of every service path. */
+  faultEveryPath(fault: EveryPathFault | null): void
+  /** Whether a path (without its query) is one of the service's, as the faults see it. */
+  isServicePath(url: string): boolean
+}
+
+// '/demo/' holds what the demo's native stand-ins report (a confirmed payment).
+const SERVICE_PREFIXES = ['/api/', '/addons/', '/app/', '/cloud/', '/demo/']
+
+/** The rewrite a fault makes of the normal answer, if it is one of those. */
+function rewriteOf(fault: Fault | undefined): Rewrite | null {
+  const kind = fault?.kind
+  return kind === 'emptyLists' || kind === 'nullData' || kind === 'nullFields' ? kind : null
+}
+
+function emptied(value: unknown): unknown {
+  if (Array.isArray(value)) return []
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, key === 'total' ? 0 : emptied(inner)]))
+}
+
+function nulledFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(() => null)
+  if (!value || typeof value !== 'object') return null
+  return Object.fromEntries(Object.keys(value).map((key) => [key, null]))
+}
+
+/** The answer text with its envelope's `data` rewritten; anything else unchanged. */
+export function rewriteAnswer(kind: Rewrite, text: string): string {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return text
+  }
+  if (!body || typeof body !== 'object' || !('code' in body)) return text
+  const envelope = body as { data?: unknown }
+  const data = kind === 'nullData' ? null : kind === 'nullFields' ? nulledFields(envelope.data) : emptied(envelope.data)
+  return JSON.stringify({ ...envelope, data })
 }
 
 function tokenOf(request: FastifyRequest): string {
@@ -62,6 +118,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   let world = createWorld({ startupAdvert: options.startupAdvert })
   const log: LoggedRequest[] = []
   const faults = new Map<string, Fault>()
+  let everyPath: { fault: Fault; except: Set<string> } | null = null
+  const faultEveryPath = (next: EveryPathFault | null): void => {
+    everyPath = next ? { fault: next.fault, except: new Set(next.except ?? []) } : null
+  }
+  const faultFor = (url: string): Fault | undefined => {
+    const own = faults.get(url)
+    if (own) return own
+    if (everyPath && isService(url) && !everyPath.except.has(url)) return everyPath.fault
+    return undefined
+  }
   const hanging = new Set<FastifyReply>()
 
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
@@ -80,6 +146,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const router = new Router()
   for (const module of routeModules) module(router)
   const served = new Set<string>()
+  // A service path: one the service answers, or one under its prefixes (a path it lacks).
+  const servicePaths = new Set(router.routes.map((route) => route.path))
+  const isService = (url: string): boolean => servicePaths.has(url) || SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix))
 
   const answer = (route: RouteDefinition) => async (request: FastifyRequest, reply: FastifyReply) => {
     const token = tokenOf(request)
@@ -98,7 +167,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
 
   app.addHook('preHandler', async (request, reply) => {
     const url = request.url.split('?')[0]
-    if (url.startsWith('/api/') || url.startsWith('/addons/') || url.startsWith('/app/') || url.startsWith('/cloud/')) {
+    if (isService(url)) {
       const h = request.headers
       log.push({
         method: request.method,
@@ -113,8 +182,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         at: Date.now(),
       })
     }
-    const fault = faults.get(url)
-    if (!fault) return
+    const fault = faultFor(url)
+    if (!fault || rewriteOf(fault)) return
     switch (fault.kind) {
       case 'code':
         return reply.send({ code: fault.code, msg: fault.msg ?? '', data: null })
@@ -131,15 +200,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     }
   })
 
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const rewrite = rewriteOf(faultFor(request.url.split('?')[0]))
+    return rewrite && typeof payload === 'string' ? rewriteAnswer(rewrite, payload) : payload
+  })
+
   if (options.testControls) {
     app.get('/__test/log', async () => log)
     app.post('/__test/log/clear', async () => {
       log.length = 0
       return { ok: true }
     })
+    // The path "*" stands for every service path.
     app.post('/__test/fault', async (request) => {
-      const { path: faultPath, fault } = request.body as { path: string; fault: Fault | null }
-      if (fault) faults.set(faultPath, fault)
+      const { path: faultPath, fault, except } = request.body as { path: string; fault: Fault | null; except?: string[] }
+      if (faultPath === '*') faultEveryPath(fault ? { fault, except } : null)
+      else if (fault) faults.set(faultPath, fault)
       else faults.delete(faultPath)
       return { ok: true }
     })
@@ -147,6 +223,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       const { startupAdvert } = (request.body ?? {}) as { startupAdvert?: StartupAdvert }
       world = createWorld({ startupAdvert: startupAdvert ?? options.startupAdvert })
       faults.clear()
+      faultEveryPath(null)
       log.length = 0
       return { ok: true }
     })
@@ -155,6 +232,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       return { ok: true }
     })
     app.get('/__test/world/codes', async () => Object.fromEntries(world.codes))
+    // The teacher's voice comment on a lesson's newest artwork (of the user with `mobile`, when given).
+    app.post('/__test/world/comment', async (request) => {
+      const { lesson, mobile } = (request.body ?? {}) as { lesson?: number | string; mobile?: string }
+      const user = mobile === undefined ? undefined : world.users.find((u) => u.mobile === mobile)
+      if (mobile !== undefined && !user) return { ok: false }
+      const work = commentNewestWork(world.learning, Number(lesson), user?.id)
+      return work ? { ok: true, id: work.id } : { ok: false }
+    })
+    // Adds n coin orders, deliveries or favourites to the user of `mobile`.
+    app.post('/__test/commerce/fill', async (request, reply) => {
+      const { mobile, ...fill } = request.body as { mobile: string } & Fill
+      const user = world.users.find((u) => u.mobile === mobile)
+      if (!user) return reply.code(404).send({ ok: false })
+      return { ok: true, added: fillCommerce(world.commerce, user.id, fill) }
+    })
   }
 
   registerFiles(app, () => world)
@@ -171,7 +263,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     for (const reply of hanging) reply.raw.destroy()
   })
 
-  return { app, world: () => world, log, faults }
+  return { app, world: () => world, log, faults, faultEveryPath, isServicePath: isService }
 }
 
 /** The built app; XCD_APP_DIR points the browser tests at another build. */

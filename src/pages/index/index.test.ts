@@ -105,6 +105,17 @@ describe('home tab, start', () => {
     expect(wrapper.find('.home').exists()).toBe(false)
   })
 
+  it.each([
+    ['signed in', 'abc'],
+    ['a guest', ''],
+  ])('draws no empty logo picture for %s when the record has no logo', async (_name, token) => {
+    vi.mocked(index.indexList).mockImplementation(() => ok(record({ logo: null as unknown as string })))
+    const { find } = await open(token)
+    expect(find('.home__system').text()).toBe('小彩豆艺术')
+    expect(find('.home__logo').exists()).toBe(false)
+    expect(find('.home__guest-logo').exists()).toBe(false)
+  })
+
   it('opens the popup at 1000 ms once the page is drawn', async () => {
     await open()
     vi.advanceTimersByTime(999)
