@@ -65,10 +65,10 @@ describe('page stack in the browser', () => {
     const page = await demo.open({ token })
     await waitForRoute(page, 'pages/index/index')
     await page.evaluate(() => {
-      location.hash = 'link=' + encodeURIComponent('xcd:///pages/shop/index')
+      location.hash = 'link=' + encodeURIComponent('xcd:///pages/mine/message/list')
     })
-    await waitForRoute(page, 'pages/shop/index')
-    await page.locator('.xcd-page[data-route="pages/shop/index"]').getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, 'pages/mine/message/list')
+    await page.locator('.xcd-page[data-route="pages/mine/message/list"]').getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, 'pages/index/index')
   })
 
