@@ -129,6 +129,8 @@ export interface CoinCourseDetail {
   money: Loose
   currency: Loose
   package_id: Loose
+  /** 0: no delivery address needed; absent counts as needed. */
+  isshop?: Loose
   child: OfferPackage
 }
 
@@ -142,7 +144,7 @@ const shop = {
   shopOrder: sendArg<GoodsOrderQuery, { goods: OrderPreview }>('/api/shop/order'),
   shopPay: sendArg<GoodsOrderQuery, InnerResult>('/api/shop/pay'),
   /** Without an argument the balance only; with a statement query also its lines. */
-  currency: sendArg<{ type: 1 | 2; keyword: string }, CoinBalance>('/api/shop/currency'),
+  currency: sendArg<{ type: Loose; keyword: string }, CoinBalance>('/api/shop/currency'),
   /** `status` 0 to 3: exchanged, to ship, shipped, finished. */
   orderList: sendArg<{ page: number; number: number; status: Loose }, Paged<CoinOrder>>('/api/shop/orderlist'),
   orderDetail: sendArg<{ id: Loose }, DataReply<CoinOrderDetail>>('/api/shop/orderDetaile'),

@@ -14,6 +14,7 @@ declare module 'vue' {
     commonShare: typeof import('./commonShare/commonShare.vue')['default']
     commonSwiper: typeof import('./commonSwiper/commonSwiper.vue')['default']
     commonTab: typeof import('./commonTab/commonTab.vue')['default']
+    goodsList: typeof import('./goodsList/goodsList.vue')['default']
     popupAd: typeof import('./popupAd/popupAd.vue')['default']
     systemCourse: typeof import('./systemCourse/systemCourse.vue')['default']
   }

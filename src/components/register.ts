@@ -16,6 +16,7 @@ const ORDER = [
   'systemCourse',
   'popupAd',
   'commonDefault',
+  'goodsList',
 ] as const
 
 const frame = import.meta.glob<{ default: Component }>(['./commonNavBar/commonNavBar.vue', './commonTab/commonTab.vue'], { eager: true })

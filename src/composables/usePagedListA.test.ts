@@ -132,6 +132,21 @@ describe('paged list, form A', () => {
   })
 
   it.each([
+    ['changes nothing with the option on', true, 3, 1, 'loadmore'],
+    ['takes the missing total as 0 without it', false, 0, 2, 'nomore'],
+  ])('an answer without a list %s', async (_, needsList, total, page, status) => {
+    const loader = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 1, msg: '', data: { list: [1, 2], total: 3 } })
+      .mockResolvedValueOnce({ code: 1, msg: '', data: { total: null } })
+    const paged = usePagedListA<number>(loader, { number: 2, needsList })
+    await paged.load()
+    paged.reachBottom()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([paged.list.value, paged.total.value, paged.page.value, paged.loadStatus.value]).toEqual([[1, 2], total, page, status])
+  })
+
+  it.each([
     ['loadmore', 1],
     ['nomore', 0],
   ])('a footer tap while it shows "%s" starts %s load(s)', async (status, loads) => {

@@ -22,6 +22,8 @@ export interface PagedListAOptions {
   filters?: () => Record<string, unknown>
   /** Register reach-bottom and pull-down on the calling page. */
   pageHooks?: boolean
+  /** An answer without `data.list` changes nothing (neither the list nor `total`). */
+  needsList?: boolean
 }
 
 export interface PagedListA<T> {
@@ -68,6 +70,7 @@ export function usePagedListA<T>(loader: PagedLoader<T>, options: PagedListAOpti
       const reply = await loader({ ...(options.filters?.() ?? {}), page: target, number })
       if (mine !== generation) return false
       if (!looseEqual(reply.code, 1)) return false
+      if (options.needsList && !Array.isArray(reply.data?.list)) return false
       const items = reply.data?.list ?? []
       list.value = [...list.value, ...items]
       total.value = Number(reply.data?.total) || 0

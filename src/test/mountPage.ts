@@ -20,6 +20,7 @@ export async function mountPage(page: Component, query: Record<string, string> =
     hide: () => runHooks(context.hooks, 'hide'),
     show: () => runHooks(context.hooks, 'show'),
     reachBottom: () => runHooks(context.hooks, 'reachBottom'),
+    pullDown: () => runHooks(context.hooks, 'pullDownRefresh'),
     unload: () => {
       runHooks(context.hooks, 'unload')
       wrapper.unmount()

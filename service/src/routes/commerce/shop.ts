@@ -7,9 +7,11 @@ import {
   type CoinOrder, type GiftOrder, type Goods, type StatementEntry,
 } from '../../world/commerce.js'
 import { addressFor, idOf, text } from './helpers.js'
+import { dateTimeText } from '../learning/shared.js'
 
 // The coin shop: goods, favourites, search keywords, coin orders paid in
-// coins, the coin statement, and the deliveries of gifts.
+// coins, the coin statement, and the deliveries of gifts. The times these
+// pages show as they come go out as display text ("2025-03-08 19:00").
 
 const MAX_PER_ORDER = 10
 
@@ -33,13 +35,13 @@ const orderRecord = (order: CoinOrder) => ({
   id: order.id, order_no: order.order_no, waybill: order.waybill, goods_id: order.goods_id,
   goods_name: order.goods_name, shop_image: order.images, images: order.images, num: order.num,
   currency: order.currency, expressfee: order.expressfee, name: order.name, mobile: order.mobile,
-  address: order.address, createtime: order.createtime, status: order.status,
+  address: order.address, createtime: dateTimeText(order.createtime), status: order.status,
 })
 
 const giftRecord = (order: GiftOrder) => ({
   id: order.id, order_no: order.order_no, shopname: order.shopname, shop_image: order.shop_image,
   shopnum: order.shopnum, shopmoney: order.shopmoney, course_name: order.course_name, name: order.name,
-  mobile: order.mobile, address: order.address, createtime: order.createtime, status: order.status,
+  mobile: order.mobile, address: order.address, createtime: dateTimeText(order.createtime), status: order.status,
 })
 
 /** A parcel of the user's: a gift delivery or a coin order (their ids do not overlap). */
@@ -183,7 +185,7 @@ const shop: RouteModule = (router) => {
     recordCoins(commerce, user.id, 2, total, `兑换${item.name}`)
     commerce.messages.unshift({
       id: commerce.nextId++, group_id: 1, user_id: user.id, msg: `您兑换的「${item.name}」已下单成功，我们会尽快为您发货。`,
-      path: '/pages/shop/orderList', createtime, readers: new Set(),
+      path: `/pages/shop/orderDetail?id=${order.id}`, createtime, readers: new Set(),
     })
     return ok({ code: 1, msg: '兑换成功', order_id: order.id, currency: user.currency })
   })
@@ -204,7 +206,7 @@ const shop: RouteModule = (router) => {
       .filter((entry) => entry.user_id === user.id && entry.type === type)
       .filter((entry) => !span || (entry.createtime >= span[0] && entry.createtime < span[1]))
       .sort((a, b) => b.createtime - a.createtime)
-      .map((entry) => ({ id: entry.id, type: entry.type, currency: entry.currency, memo: entry.memo, createtime: entry.createtime }))
+      .map((entry) => ({ id: entry.id, type: entry.type, currency: entry.currency, memo: entry.memo, createtime: dateTimeText(entry.createtime) }))
     return ok({ currency: user.currency, list })
   })
 
@@ -238,7 +240,8 @@ const shop: RouteModule = (router) => {
   router.post('/api/user/express', ({ body, user, world }) => {
     const order = deliveryOf(world, user, body.order_id)
     if (!order) return fail('订单不存在')
-    return ok({ data: order.steps.length ? order.steps : [waitingStep(order)] })
+    const steps = order.steps.length ? order.steps : [waitingStep(order)]
+    return ok({ data: steps.map((step) => ({ step: step.step, time: dateTimeText(step.time) })) })
   })
 
   // Confirms receipt of a shipped parcel; the coin order list confirms its
