@@ -44,6 +44,15 @@ export const downloader = chooseNative<DownloadService>({ browser: browserDownlo
 
 export type SaveOutcome = 'saved' | 'failed' | 'not-downloaded'
 
+// Some engines read a download link's address only after its click has
+// returned, so the local copy outlives the hand-over a little.
+const RELEASE_AFTER_MS = 10000
+
+function releaseLocal(path: string): void {
+  if (!path.startsWith('blob:')) return
+  setTimeout(() => URL.revokeObjectURL(path), RELEASE_AFTER_MS)
+}
+
 /** Downloads a picture and saves it to the album; a download without status 200 saves nothing. */
 export async function savePictureFrom(url: string): Promise<SaveOutcome> {
   if (!url) return 'not-downloaded'
@@ -54,5 +63,7 @@ export async function savePictureFrom(url: string): Promise<SaveOutcome> {
     return 'saved'
   } catch {
     return 'failed'
+  } finally {
+    releaseLocal(tempFilePath)
   }
 }
