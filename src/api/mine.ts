@@ -137,6 +137,8 @@ export interface GroupOffer {
 }
 
 export interface GroupOfferDetail {
+  id?: Loose
+  name?: string
   image: string
   title?: string
   content: string
@@ -146,7 +148,20 @@ export interface GroupOfferDetail {
   orderCount: Loose
   order: Array<{ avatar: string }>
   package_id: Loose
+  /** 0: no delivery address needed; absent counts as needed. */
+  isshop?: Loose
   child: OfferPackage
+}
+
+/** A group buy the user joined. */
+export interface GroupBuyOrder {
+  /** The offer's id. */
+  object: Loose
+  image: string
+  name: string
+  num: Loose
+  money: Loose
+  old_money: Loose
 }
 
 export interface FlashOffer {
@@ -167,10 +182,14 @@ export interface FlashOfferDetail {
   money: Loose
   old_money: Loose
   package_id: Loose
+  /** 0: no delivery address needed; absent counts as needed. */
+  isshop?: Loose
   child: OfferPackage
 }
 
 export interface FlashBuyOrder {
+  /** The sale's id. */
+  object: Loose
   endtime: number
   obj_data: { image: string; name: string; money: Loose; num: Loose }
 }
@@ -238,7 +257,7 @@ const mine = {
   collectList: sendArg<PageQuery, Paged<FavouriteGoods>>('/api/shop/collect'),
   groupCourse: sendArg<PageQuery, Paged<GroupOffer>>('/api/group/groupCourse'),
   groupCourseDetail: sendArg<{ id: Loose }, { data: GroupOfferDetail; text: string }>('/api/group/detaileGroup'),
-  myCourseGroup: sendArg<PageQuery, Paged<Record<string, unknown>>>('/api/user/myCourseGroup'),
+  myCourseGroup: sendArg<PageQuery, Paged<GroupBuyOrder>>('/api/user/myCourseGroup'),
   secondCourse: sendArg<PageQuery, FlashPage<FlashOffer>>('/api/second/secondCourse'),
   secondCourseDetail: sendArg<{ id: Loose }, DataReply<FlashOfferDetail>>('/api/second/detaileSecond'),
   myCourseSecond: sendArg<PageQuery, FlashPage<FlashBuyOrder>>('/api/user/myCourseSecond'),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useCountdown } from './useCountdown'
+import { clockParts, clockText, timeLeft, useCountdown, useNow } from './useCountdown'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -74,5 +74,44 @@ describe('countdown', () => {
     vi.advanceTimersByTime(10000)
     expect(onEnd).not.toHaveBeenCalled()
     expect(countdown.count.value).toBe(4)
+  })
+})
+
+describe('time left until an end', () => {
+  const HOUR = 3600 * 1000
+  it.each([
+    [9 * HOUR, '09', '09:00:00'],
+    [10 * HOUR, '10', '10:00:00'],
+    [11 * HOUR, '11', '11:00:00'],
+    [29 * HOUR + 61 * 1000 + 999, '29', '29:01:01'],
+    [0, '00', '00:00:00'],
+    [-5000, '00', '00:00:00'],
+    [NaN, '00', '00:00:00'],
+  ])('%s ms shows hours %s', (ms, hours, text) => {
+    expect(clockParts(ms).hours).toBe(hours)
+    expect(clockText(ms)).toBe(text)
+  })
+
+  it.each([
+    [1010, 1000_000, 10_000],
+    ['1010', 1000_000, 10_000],
+    [990, 1000_000, 0],
+    [undefined, 1000_000, 0],
+    ['', 1000_000, 0],
+  ])('until %s seconds at %s ms: %s ms', (end, now, left) => {
+    expect(timeLeft(end, now)).toBe(left)
+  })
+
+  it('follows the clock each second and stops with its component', () => {
+    vi.setSystemTime(new Date('2027-01-01T00:00:00Z'))
+    const scope = effectScope()
+    const clock = scope.run(() => useNow())!
+    const start = clock.now.value
+    vi.advanceTimersByTime(3000)
+    expect(clock.now.value - start).toBe(3000)
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(3000)
+    expect(clock.now.value - start).toBe(3000)
   })
 })

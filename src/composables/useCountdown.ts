@@ -62,3 +62,51 @@ export function useCountdown(from: number, options: CountdownOptions = {}): Coun
 
   return { count, counting, start, stop, reset }
 }
+
+/**
+ * The clock in milliseconds, read again every `interval` ms, for countdowns
+ * that follow the clock (the time left until an end). One timer per caller,
+ * stopped with the component that made it.
+ */
+export function useNow(interval = 1000): { now: Ref<number>; stop(): void } {
+  const now = ref(Date.now())
+  let timer: ReturnType<typeof setInterval> | undefined = setInterval(() => (now.value = Date.now()), interval)
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+  return { now, stop }
+}
+
+/** Milliseconds from `now` until `endSeconds` (Unix seconds); 0 once passed, and when there is no end. */
+export function timeLeft(endSeconds: unknown, now: number): number {
+  const end = typeof endSeconds === 'number' ? endSeconds : typeof endSeconds === 'string' && endSeconds.trim() ? Number(endSeconds) : NaN
+  if (!Number.isFinite(end)) return 0
+  return Math.max(0, end * 1000 - now)
+}
+
+export interface ClockParts {
+  /** Whole days count in: a day and five hours is "29". */
+  hours: string
+  minutes: string
+  seconds: string
+}
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0')
+
+/** A span as hours, minutes and seconds of at least two digits each. */
+export function clockParts(ms: number): ClockParts {
+  const total = Math.max(0, Math.floor((Number.isFinite(ms) ? ms : 0) / 1000))
+  return {
+    hours: twoDigits(Math.floor(total / 3600)),
+    minutes: twoDigits(Math.floor((total % 3600) / 60)),
+    seconds: twoDigits(total % 60),
+  }
+}
+
+/** "HH:mm:ss" of a span. */
+export function clockText(ms: number): string {
+  const { hours, minutes, seconds } = clockParts(ms)
+  return `${hours}:${minutes}:${seconds}`
+}

@@ -31,6 +31,22 @@ const uploads: RouteModule = (router) => {
     world.uploads.set(stored, { type: ALLOWED.has(type) ? type : 'application/octet-stream', data })
     return ok({ url: stored, fullurl: stored }, '上传成功')
   })
+
+  // The chat's picture upload: pictures only (no SVG, which can carry script),
+  // answered in its own form, `code` 200 and the stored path as `data`.
+  router.post('/api/eventBase/upload', async ({ request, world }) => {
+    const refuse = (msg: string) => ({ code: 400, msg, data: null })
+    if (!request.isMultipart()) return refuse('请选择图片')
+    const part = await request.file()
+    if (!part || part.fieldname !== 'file') return refuse('请选择图片')
+    const type = part.mimetype.split(';')[0]
+    const ext = ALLOWED.get(type)
+    if (!ext || !type.startsWith('image/')) return refuse('只能上传图片')
+    const data = await part.toBuffer()
+    const stored = `/uploads/chat-${randomBytes(8).toString('hex')}${ext}`
+    world.uploads.set(stored, { type, data })
+    return { code: 200, msg: '上传成功', data: stored }
+  })
 }
 
 export default uploads

@@ -36,5 +36,26 @@ export function seedUsers(): DemoUser[] {
     { ...base, id: 1002, mobile: '13800000002', nickname: '新同学', avatar: '/demo/avatar-2.svg', isinfo: 1, currency: 100 },
     { ...base, id: 1003, mobile: '13800000003', nickname: '乐乐', avatar: '/demo/avatar-3.svg', age: '7', art: '美国', isinfo: 0, currency: 800, duration: 120 },
     { ...base, id: 1004, mobile: '13800000004', nickname: '小米', avatar: '/demo/avatar-4.svg', gender: 0, age: '5', art: '日本', isinfo: 0, currency: 50, duration: 30 },
+    ...communityMembers(base),
   ]
+}
+
+const MEMBER_NAMES = [
+  '豆豆', '果果', '糖糖', '小宇', '安安', '可可', '阳阳', '乐天', '米粒', '皮皮',
+  '甜甜', '小鹿', '团团', '星星', '朵拉', '小北', '悠悠', '晨晨', '琪琪', '小航',
+]
+const MEMBER_PLACES = ['北京市', '杭州市', '', '成都市', '广州市']
+
+/** Art-show members 1101–1120: others to follow and be followed by; they sign in like anyone. */
+function communityMembers(base: Omit<DemoUser, 'id' | 'mobile' | 'nickname' | 'avatar' | 'isinfo'>): DemoUser[] {
+  return MEMBER_NAMES.map((nickname, i) => ({
+    ...base,
+    id: 1101 + i,
+    mobile: `139000011${String(i + 1).padStart(2, '0')}`,
+    nickname,
+    avatar: `/demo/avatar-${(i % 4) + 1}.svg`,
+    gender: i % 2,
+    address: MEMBER_PLACES[i % MEMBER_PLACES.length],
+    isinfo: 0,
+  }))
 }

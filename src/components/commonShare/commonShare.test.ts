@@ -38,6 +38,11 @@ describe('commonShare', () => {
     expect(pictures(poster)).toEqual([`${location.origin}/files/share/a.jpg`, 'http://files.test/logo.png', 'data:image/png;base64,QR'])
   })
 
+  it('takes a code picture named by its file path from the file storage', async () => {
+    const poster = posterOf(await opened({ shareImage: '/share/a.jpg', qrImg: '/codes/wxa-1.svg' }))
+    expect(pictures(poster)).toContain(`${location.origin}/files/codes/wxa-1.svg`)
+  })
+
   it('lays the footer out 500 wide, 156 high, 24 in from the left and 20 from the right', async () => {
     const poster = posterOf(await opened({ shareImage: '/share/a.jpg' }))
     const footer = (poster as BoxNode).children?.[1] as BoxNode

@@ -1,16 +1,43 @@
 import { randomBytes } from 'node:crypto'
 import type { RouteModule } from '../../router.js'
-import { fail, now, ok, page } from '../../envelope.js'
-import { POSTER_BACKIMAGE, orderNumber, type Activity } from '../../world/commerce.js'
+import { fail, now, ok, page, type Envelope } from '../../envelope.js'
+import { POSTER_BACKIMAGE, orderNumber, type Activity, type Signup } from '../../world/commerce.js'
+import type { World } from '../../world/index.js'
 import type { DemoUser } from '../../world/users.js'
+import { dateTimeText } from '../learning/shared.js'
 import { PHONE, idOf, isFree, personOf, text } from './helpers.js'
 
 // Activities with sign-up, the public-welfare project and the invitation task.
 
+/** A free sign-up counts at once, a paid one once its payment is confirmed. */
+const counts = (signup: Signup): boolean => isFree(signup.money) || signup.paid === true
+
 /** 1 signed up, -1 closed, 0 open. */
 function signUpState(activity: Activity, user: DemoUser): number {
-  if (activity.signups.some((s) => s.user_id === user.id)) return 1
+  if (activity.signups.some((s) => s.user_id === user.id && counts(s))) return 1
   return activity.endtime < now() ? -1 : 0
+}
+
+/**
+ * The demo Alipay stand-in confirms an activity's order string here: the
+ * sign-up it belongs to now counts. Null when the string names no sign-up.
+ */
+export function payActivityOrder(world: World, orderString: unknown): Envelope | null {
+  if (typeof orderString !== 'string') return null
+  let orderNo: unknown
+  try {
+    orderNo = (JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '{}') as { out_trade_no?: unknown }).out_trade_no
+  } catch {
+    return null
+  }
+  if (typeof orderNo !== 'string' || !orderNo) return null
+  for (const activity of world.commerce.activities) {
+    const signup = activity.signups.find((s) => s.order_no === orderNo)
+    if (!signup) continue
+    signup.paid = true
+    return ok({ order_no: orderNo }, '支付成功')
+  }
+  return null
 }
 
 /**
@@ -27,7 +54,8 @@ function demoAlipayOrder(orderNo: string, amount: string, subject: string): stri
 
 const activities: RouteModule = (router) => {
   router.post('/api/activity/activity', ({ body, world }) => {
-    const rows = world.commerce.activities.map(({ id, name, image, endtime, money }) => ({ id, name, image, endtime, money }))
+    // The closing time is shown as it comes.
+    const rows = world.commerce.activities.map(({ id, name, image, endtime, money }) => ({ id, name, image, endtime: dateTimeText(endtime), money }))
     return ok(page(rows, body))
   })
 
@@ -43,9 +71,8 @@ const activities: RouteModule = (router) => {
     })
   })
 
-  // A paid sign-up counts once its order is issued: the demo has no payment
-  // notice to wait for. Asking again for a paid one (after a cancelled payment)
-  // issues a new order instead of refusing.
+  // A paid sign-up counts only once its payment is confirmed. Asking again for
+  // a paid one not yet paid (after a cancelled payment) issues a new order.
   router.post('/api/activity/signup', ({ body, user, world }) => {
     const id = idOf(body.id)
     const activity = world.commerce.activities.find((a) => a.id === id)
@@ -58,12 +85,12 @@ const activities: RouteModule = (router) => {
     if (!form.city || form.city === '请选择') return fail('请选择您的地址')
     const free = isFree(activity.money)
     const earlier = activity.signups.find((s) => s.user_id === user.id)
-    if (earlier && free) return fail('请勿重复报名')
-    if (!earlier && activity.endtime < now()) return fail('活动报名已截止')
+    if (earlier && counts(earlier)) return fail('请勿重复报名')
+    if (activity.endtime < now()) return fail('活动报名已截止')
 
     const createtime = now()
     const orderNo = free ? '' : orderNumber('A', createtime, world.commerce.nextId++)
-    const signup = { user_id: user.id, ...form, money: activity.money, order_no: orderNo, createtime }
+    const signup: Signup = { user_id: user.id, ...form, money: activity.money, order_no: orderNo, createtime, paid: false }
     if (earlier) Object.assign(earlier, signup)
     else activity.signups.push(signup)
     if (free) return ok({ data: '' }, '报名成功')

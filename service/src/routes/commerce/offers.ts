@@ -40,6 +40,28 @@ function flashCard(world: World, offer: FlashOffer) {
   }
 }
 
+export type OfferPayment = { money: string } | { refused: string }
+
+/**
+ * Whether a course payment of `type` 4 (group buy) or 3 (flash sale) may buy
+ * the offer it names: the offer exists, sells that package and, for a sale, is
+ * not sold out. The order is charged the offer's price.
+ */
+export function offerPayment(world: World, type: 3 | 4, object: unknown, packageId: number): OfferPayment {
+  const id = idOf(object)
+  if (type === 4) {
+    const offer = world.commerce.groups.find((g) => g.id === id)
+    if (!offer) return { refused: '团购活动不存在' }
+    if (offer.package_id !== packageId) return { refused: '课程与团购活动不符' }
+    return { money: offer.money }
+  }
+  const offer = world.commerce.flashes.find((f) => f.id === id)
+  if (!offer) return { refused: '秒杀活动不存在' }
+  if (offer.package_id !== packageId) return { refused: '课程与秒杀活动不符' }
+  if (flashCard(world, offer).orderNum >= offer.num) return { refused: '手慢了，已经抢光啦' }
+  return { money: offer.money }
+}
+
 const couponRecord = (world: World) => (coupon: Coupon) => ({
   id: coupon.id, name: coupon.name, money: coupon.money, endtime: coupon.endtime, status: couponStatus(world, coupon),
   course_ids: coupon.course_ids, live_course_ids: coupon.live_course_ids,

@@ -236,6 +236,7 @@ const live: RouteModule = (router) => {
     if (world.learning.reservations.some((r) => r.user_id === user.id && r.pre_id === item.id)) {
       return ok({ code: 0, msg: '您已预约过该体验课' })
     }
+    if (item.full) return ok({ code: 0, msg: '名额已满' })
     world.learning.reservations.push({ id: world.learning.nextId(), pre_id: item.id, user_id: user.id, createtime: now() })
     return ok({ code: 1, msg: '预约成功' })
   })

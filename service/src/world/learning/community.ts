@@ -9,7 +9,8 @@ const DAY = 86400
 export const OWNED: Record<number, number[]> = {
   1001: [101, 102, 201, 202],
   1003: [101, 103, 201, 203],
-  1004: [102, 104, 202],
+  // 203 starts tomorrow, so 小米's next live lesson offers the preview.
+  1004: [102, 104, 202, 203],
 }
 
 /** The schedule record of each package a user owns, numbered from 1: "user:package" → id. */
@@ -91,7 +92,27 @@ export function seedFollows(t0: number): Follow[] {
     { id: 2, user_id: 1003, follow_id: 1001, createtime: t0 - 19 * DAY },
     { id: 3, user_id: 1004, follow_id: 1001, createtime: t0 - 10 * DAY },
     { id: 4, user_id: 1004, follow_id: 1003, createtime: t0 - 9 * DAY },
+    ...communityFollows(t0),
   ]
+}
+
+const HOUR = 3600
+
+/** 朵朵 follows 18 of the members 1101–1120 and has 18 of them as fans: more than one page of each. */
+function communityFollows(t0: number): Follow[] {
+  const follows: Follow[] = []
+  for (let i = 0; i < 18; i++) follows.push({ id: 101 + i, user_id: 1001, follow_id: 1101 + i, createtime: t0 - 8 * DAY + i * HOUR })
+  for (let i = 0; i < 18; i++) follows.push({ id: 201 + i, user_id: 1103 + i, follow_id: 1001, createtime: t0 - 7 * DAY + i * HOUR })
+  return follows
+}
+
+/** Test-only: `count` works after the seeded ones, copies of them with new ids, for long-list checks. */
+export function seedManyWorks(works: Work[], count: number): Work[] {
+  const copies = Array.from({ length: count }, (_, i) => {
+    const like = works[i % works.length]
+    return { ...like, id: 10000 + i, name: `${like.name} ${i + 1}`, createtime: like.createtime - (i + 1) * 60, baseLikes: i % 50 }
+  })
+  return [...works, ...copies]
 }
 
 export function seedReservations(t0: number): Reservation[] {
@@ -113,7 +134,7 @@ export function seedOrders(t0: number, packages: CoursePackage[]): CourseOrder[]
       orders.push({
         id: n, order_no: `XCD${String(t0 - 30 * DAY)}${String(n).padStart(4, '0')}`, user_id: Number(user), type: 1,
         package_id: id, object: '', coupon_id: '', address_id: '', money: pkg.money, payType: 2, payend: 3,
-        createtime: t0 - 30 * DAY + n * 3600,
+        createtime: t0 - 30 * DAY + n * 3600, paid: true,
       })
     }
   }

@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import mine from '@/api/mine'
+import straight from '@/api/straight'
+import type { AddressRecord } from '@/api/types'
+import { navigateTo } from '@/common/js/navigation'
+import { useAddressDeliverer } from '@/composables/useAddressChoice'
+import type { OfferKind } from '@/composables/useOfferDetail'
+import { payWithAlipay, PaymentError } from '@/platform/payment'
+import { getValue } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { mountPage } from '@/test/mountPage'
+import offerDetail from './offerDetail.vue'
+
+vi.mock('@/api/mine', () => ({ default: { groupCourseDetail: vi.fn(), secondCourseDetail: vi.fn() } }))
+vi.mock('@/api/straight', () => ({ default: { coursePay: vi.fn(), getWxARcode: vi.fn() } }))
+vi.mock('@/platform/payment', async (original) => ({
+  ...(await original<typeof import('@/platform/payment')>()),
+  payWithAlipay: vi.fn(),
+}))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/common/js/navigation', () => ({
+  navigateTo: vi.fn(() => Promise.resolve(true)),
+  navigateBack: vi.fn(() => Promise.resolve(true)),
+}))
+
+const shareOpen = vi.fn()
+const stubs = {
+  commonNavBar: { template: '<div class="nav"><slot /></div>' },
+  commonShare: defineComponent({
+    props: ['shareImage', 'qrImg', 'shareText'],
+    setup: (_props, { expose }) => {
+      expose({ open: shareOpen, close: vi.fn() })
+      return () => h('i', { class: 'share-stub' })
+    },
+  }),
+}
+
+const ORDER = 'app_id=demo&biz_content=%7B%7D'
+const HOME: AddressRecord = { id: 5, name: '新同学', mobile: '13800000002', address: '徐家汇公园', num: '1号', type: '家' }
+
+function offer(extra: Record<string, unknown> = {}) {
+  return {
+    id: 7, image: '/commerce/group-1.svg', title: '三人成团', content: '<p>好课</p>', money: '299.00', old_money: '399.00',
+    num: 3, orderCount: 1, order: [{ avatar: '/a/1.svg' }], package_id: 201, isshop: 0,
+    child: { data: { courses: [] } },
+    ...extra,
+  }
+}
+
+const envelope = (data: unknown) => Promise.resolve({ code: 1, msg: '', data }) as never
+
+function detailCall(kind: OfferKind) {
+  return kind === 'group' ? vi.mocked(mine.groupCourseDetail) : vi.mocked(mine.secondCourseDetail)
+}
+
+async function open(kind: OfferKind, record: unknown, query: Record<string, string> = { id: '7' }) {
+  detailCall(kind).mockImplementation(() => envelope({ data: record, text: '<p>规则</p>' }))
+  const page = await mountPage(offerDetail, query, { props: { kind }, global: { stubs } })
+  const { wrapper } = page
+  return {
+    ...page,
+    bottom: () => wrapper.find('.offer__buy'),
+    levels: () => wrapper.findAll('.offer-levels__card'),
+    alipayRow: () => wrapper.findAll('.pay-sheet__row').find((row) => row.text().includes('支付宝'))!,
+    payButton: () => wrapper.find('.pay-sheet__button'),
+    sheetOpen: () => wrapper.find('.pay-sheet').exists() && wrapper.find('.pay-sheet').isVisible(),
+  }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(straight.getWxARcode).mockImplementation(() => envelope({ data: '/codes/wxa-1.svg' }))
+  vi.mocked(straight.coursePay).mockImplementation(() => envelope({ code: 1, msg: '下单成功', data: ORDER }))
+  vi.mocked(payWithAlipay).mockResolvedValue(undefined)
+})
+
+describe('payData of the offer pages', () => {
+  it.each([
+    ['group', 'no tap on the row', false, [], { type: 4, course_id: 201, payType: 1, payend: 3, address_id: '', object: '7' }],
+    ['group', 'a tap on 支付宝', true, [], { type: 4, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
+    ['flash', 'a tap on 支付宝', true, [], { type: 3, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
+    ['group', 'a level tapped', true, [{ id: 203, name: '进阶级', check: { code: 3 } }], { type: 4, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
+    ['flash', 'a level tapped', false, [{ id: 203, name: '进阶级', check: { code: 1 } }], { type: 3, course_id: 201, payType: 1, payend: 3, address_id: '', object: '7' }],
+  ] as const)('%s, %s', async (kind, _case, tapRow, courses, sent) => {
+    const page = await open(kind, offer({ child: { data: { courses } } }))
+    await page.bottom().trigger('click')
+    if (courses.length) await page.levels()[0].trigger('click')
+    if (tapRow) await page.alipayRow().trigger('click')
+    await page.payButton().trigger('click')
+    await flushPromises()
+    expect(vi.mocked(straight.coursePay).mock.calls).toEqual([[sent]])
+    expect(Object.keys(vi.mocked(straight.coursePay).mock.calls[0][0] ?? {})).toEqual(['type', 'course_id', 'payType', 'payend', 'address_id', 'object'])
+  })
+
+  it('takes the address the page chose, and leaves "addressData" alone', async () => {
+    const page = await open('group', offer({ isshop: 1 }))
+    await page.bottom().trigger('click')
+    await page.payButton().trigger('click')
+    expect(toast).toHaveBeenCalledWith('请先选择地址')
+    expect(straight.coursePay).not.toHaveBeenCalled()
+    await page.wrapper.find('.pay-sheet__address').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/address/list' })
+    useAddressDeliverer()(HOME)
+    await flushPromises()
+    expect(page.wrapper.find('.pay-sheet__address-person').text()).toBe('新同学 13800000002')
+    await page.payButton().trigger('click')
+    await flushPromises()
+    expect(vi.mocked(straight.coursePay).mock.calls[0][0]).toMatchObject({ address_id: 5 })
+    expect(getValue('addressData')).toBeNull()
+  })
+
+  it.each([
+    ['group', 'at load', '/pages/product/groupBuying/groupDetail?id=7&currentId=1'],
+    ['flash', 'once the detail has come', '/pages/package/courseDetail?id=201&currentId=1'],
+  ] as const)('%s asks its code %s', async (kind, _when, path) => {
+    let answer!: (value: unknown) => void
+    detailCall(kind).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    await mountPage(offerDetail, { id: '7' }, { props: { kind }, global: { stubs } })
+    expect(straight.getWxARcode).toHaveBeenCalledTimes(kind === 'group' ? 1 : 0)
+    answer({ code: 1, msg: '', data: { data: offer() } })
+    await flushPromises()
+    expect(vi.mocked(straight.getWxARcode).mock.calls).toEqual([[path]])
+  })
+})
+
+describe('paying an offer', () => {
+  it('sends one coursePay and starts one Alipay for a double tap', async () => {
+    let paid!: () => void
+    vi.mocked(payWithAlipay).mockReturnValue(new Promise<void>((resolve) => (paid = resolve)))
+    const page = await open('group', offer())
+    await page.bottom().trigger('click')
+    await page.payButton().trigger('click')
+    await page.payButton().trigger('click')
+    await flushPromises()
+    await page.payButton().trigger('click')
+    expect(straight.coursePay).toHaveBeenCalledTimes(1)
+    expect(payWithAlipay).toHaveBeenCalledTimes(1)
+    paid()
+    await flushPromises()
+    expect(page.sheetOpen()).toBe(false)
+  })
+
+  it.each([
+    ['refused', () => envelope({ code: 0, msg: '手慢了，已经抢光啦', data: '' }), null, '手慢了，已经抢光啦', false],
+    ['answered without an order string', () => envelope({ code: 1, msg: '下单失败', data: '' }), null, '下单失败', false],
+    ['cancelled', null, new PaymentError('用户取消', true), null, true],
+    ['failed', null, new PaymentError('支付失败', false), null, true],
+  ])('%s: the sheet stays, nothing reloads', async (_case, reply, payment, said, started) => {
+    if (reply) vi.mocked(straight.coursePay).mockImplementation(reply)
+    if (payment) vi.mocked(payWithAlipay).mockRejectedValue(payment)
+    const page = await open('flash', offer())
+    await page.bottom().trigger('click')
+    await page.payButton().trigger('click')
+    await flushPromises()
+    expect(payWithAlipay).toHaveBeenCalledTimes(started ? 1 : 0)
+    expect(vi.mocked(toast).mock.calls).toEqual(said ? [[said]] : [])
+    expect(page.sheetOpen()).toBe(true)
+    expect(mine.secondCourseDetail).toHaveBeenCalledTimes(1)
+  })
+
+  it('once paid closes the sheet and loads the detail again, with the new joiners', async () => {
+    const page = await open('group', offer())
+    detailCall('group').mockImplementation(() => envelope({ data: offer({ orderCount: 2, order: [{ avatar: '/a/1.svg' }, { avatar: '/a/2.svg' }] }) }))
+    await page.bottom().trigger('click')
+    await page.payButton().trigger('click')
+    await flushPromises()
+    expect(payWithAlipay).toHaveBeenCalledWith(ORDER)
+    expect(page.sheetOpen()).toBe(false)
+    expect(mine.groupCourseDetail).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('.offer__missing').text()).toBe('还差1人拼团成功')
+  })
+})
+
+describe('the offer detail', () => {
+  it.each([
+    ['group', '0.00', '立即体验'],
+    ['flash', 0, '立即体验'],
+    ['group', '299.00', '付款拼团'],
+    ['flash', '1.00', '立即秒杀'],
+  ] as const)('%s at %s reads %s', async (kind, money, text) => {
+    const page = await open(kind, offer({ money }))
+    expect(page.bottom().text()).toBe(text)
+  })
+
+  it('opens the schedule of a free offer without paying', async () => {
+    const page = await open('group', offer({ money: '0.00', child: { data: { courses: [{ id: 203, name: '进阶级' }] } } }))
+    await page.bottom().trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/study/courseLearn?id=201&currentId=1' })
+    expect(page.levels()).toHaveLength(0)
+    expect(straight.coursePay).not.toHaveBeenCalled()
+  })
+
+  it('is read-only from the user list: no bottom bar, but the share still opens', async () => {
+    const page = await open('flash', offer(), { id: '7', mine: '1' })
+    expect(page.wrapper.find('.offer__bar').exists()).toBe(false)
+    await page.wrapper.find('.offer__share-icon').trigger('click')
+    expect(shareOpen).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['one missing', 3, 2, 3, '还差1人拼团成功'],
+    ['full', 2, 2, 2, '还差0人拼团成功'],
+    ['over-full', 2, 3, 3, '还差0人拼团成功'],
+  ])('draws the joiners and the free places of a group %s', async (_case, num, orderCount, places, missing) => {
+    const order = Array.from({ length: orderCount }, (_, i) => ({ avatar: `/a/${i}.svg` }))
+    const page = await open('group', offer({ num, orderCount, order }))
+    expect(page.wrapper.findAll('.avatar-group__place')).toHaveLength(places)
+    expect(page.wrapper.find('.offer__missing').text()).toBe(missing)
+  })
+
+  it('shows the group rules as rich text, without their scripts', async () => {
+    detailCall('group').mockImplementation(() => envelope({ data: offer(), text: '<p>三人成团</p><script>alert(1)</script>' }))
+    const page = await mountPage(offerDetail, { id: '7' }, { props: { kind: 'group' }, global: { stubs } })
+    await page.wrapper.find('.offer__rules').trigger('click')
+    await flushPromises()
+    const rules = page.wrapper.find('.offer__rule-text')
+    expect(page.wrapper.find('.van-dialog__header').text()).toBe('拼团规则')
+    expect(rules.text()).toBe('三人成团')
+    expect(rules.find('script').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,136 @@
+import { settings } from '@/config'
+import { chooseNative } from './native/choose'
+import { demoAnswer, recordDemoCall } from './native/demoRecorder'
+
+// The customer-service chat's connection: a web socket to the address of the
+// setting `chatSocketUrl` (none while it is empty), or, in the demo, an
+// in-page stand-in that answers every message once.
+
+/** A message of the conversation; `sendType.value` "0" the service side, "1" the user. */
+export interface ChatEntry {
+  content: string
+  file: string
+  sendType: { value: '0' | '1' }
+}
+
+export interface ChatHandlers {
+  /** A message of the service side. */
+  message(entry: ChatEntry): void
+  /** The connection opened or closed. */
+  state?(open: boolean): void
+}
+
+export interface ChatConnection {
+  isOpen(): boolean
+  /** Sends one frame of text; false when nothing was sent. */
+  send(text: string): boolean
+  close(): void
+}
+
+export interface ChatTransport {
+  /** Null when there is nothing to connect to. */
+  connect(handlers: ChatHandlers): ChatConnection | null
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/**
+ * A frame from the service as a conversation entry, shown as text only. Frames
+ * that are not JSON records, or carry neither text nor picture, are dropped.
+ */
+export function parseChatFrame(frame: unknown): ChatEntry | null {
+  if (typeof frame !== 'string') return null
+  let record: unknown
+  try {
+    record = JSON.parse(frame)
+  } catch {
+    return null
+  }
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null
+  const fields = record as Record<string, unknown>
+  const content = text(fields.content) || text(fields.msg)
+  const file = text(fields.file)
+  if (!content && !file) return null
+  return { content, file, sendType: { value: '0' } }
+}
+
+function browserChat(): ChatTransport {
+  return {
+    connect(handlers) {
+      const url = settings().chatSocketUrl.trim()
+      if (!/^wss?:\/\//i.test(url)) return null
+      let socket: WebSocket
+      try {
+        socket = new WebSocket(url)
+      } catch {
+        return null
+      }
+      socket.addEventListener('open', () => handlers.state?.(true))
+      socket.addEventListener('close', () => handlers.state?.(false))
+      socket.addEventListener('message', (event: MessageEvent) => {
+        const entry = parseChatFrame(event.data)
+        if (entry) handlers.message(entry)
+      })
+      return {
+        isOpen: () => socket.readyState === WebSocket.OPEN,
+        send(frame) {
+          if (socket.readyState !== WebSocket.OPEN) return false
+          try {
+            socket.send(frame)
+            return true
+          } catch {
+            return false
+          }
+        },
+        close() {
+          if (socket.readyState === WebSocket.CONNECTING || socket.readyState === WebSocket.OPEN) socket.close()
+        },
+      }
+    },
+  }
+}
+
+export const DEMO_CHAT_REPLY = '您好，小彩豆客服已收到您的留言，我们会尽快回复您。'
+/** The stand-in answers each message after this long, as a person would. */
+export const DEMO_REPLY_DELAY = 600
+
+function demoChat(): ChatTransport {
+  return {
+    connect(handlers) {
+      let open = true
+      const timers = new Set<ReturnType<typeof setTimeout>>()
+      recordDemoCall('chat', 'connect')
+      queueMicrotask(() => open && handlers.state?.(true))
+      return {
+        isOpen: () => open,
+        send(frame) {
+          if (!open) return false
+          recordDemoCall('chat', 'send', frame)
+          // A test may set the raw frame the service side answers with.
+          const reply = demoAnswer<string>('chatReply', JSON.stringify({ content: DEMO_CHAT_REPLY, sendType: { value: '0' } }))
+          const timer = setTimeout(() => {
+            timers.delete(timer)
+            const entry = parseChatFrame(reply)
+            if (open && entry) handlers.message(entry)
+          }, DEMO_REPLY_DELAY)
+          timers.add(timer)
+          return true
+        },
+        close() {
+          if (!open) return
+          open = false
+          timers.forEach(clearTimeout)
+          recordDemoCall('chat', 'close')
+          handlers.state?.(false)
+        },
+      }
+    },
+  }
+}
+
+const transport = chooseNative<ChatTransport>({ browser: browserChat, demo: demoChat })
+
+/** Opens the chat's connection; null when there is none to open. */
+export function openChatConnection(handlers: ChatHandlers): ChatConnection | null {
+  return transport().connect(handlers)
+}
