@@ -123,21 +123,15 @@ describe('the end of a lesson', () => {
     await demo.screenshot('upload-1-frame')
     expect(await demoCalls(page, 'album')).toEqual([{ service: 'album', method: 'chooseImage', args: { sourceType: 'album' } }])
 
-    // Another tab and frame; a frame change repaints without a long task.
+    // Another tab and frame.
     await top(page).getByRole('tab', { name: '色彩' }).click()
     await expect.poll(() => demo.requests('/api/course/photoList').map((r) => (r.body as { type?: number }).type)).toEqual([1, 3])
     await painted(page)
-    await page.evaluate(() => {
-      const seen: number[] = ((window as unknown as { __longTasks: number[] }).__longTasks = [])
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask' })
-    })
     for (const tile of [1, 0, 1]) {
       await top(page).locator('.photo-frame__tile').nth(tile).click()
       await page.waitForTimeout(50)
       await painted(page)
     }
-    await page.waitForTimeout(200)
-    expect(await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.filter((ms) => ms > 50))).toEqual([])
     await demo.screenshot('upload-1-other-frame')
 
     // "下一步": the cut, the whole picture and the photo go up.

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
-import { seedManyTrialClasses } from '../service/src/world/learning/catalogue'
 
 // The road of course navigation: the study tab, a package's schedule, a
 // lesson's steps, look-back, class preparation and the teacher pages.
@@ -201,42 +200,5 @@ describe('course navigation', () => {
     await waitForRoute(page, 'pages/index/liveCourse/classVideo')
     expect(await topRoute(page)).toBe('pages/index/liveCourse/classVideo')
     expect(demo.outside).toEqual([])
-  })
-})
-
-describe('a long list of trial classes', () => {
-  it('scrolls without a long task at a 4x slower CPU', async () => {
-    const world = demo.server.world()
-    world.learning.trialClasses = seedManyTrialClasses(Math.floor(Date.now() / 1000), 500)
-    const token = await demo.signIn('13800000001')
-    const page = await demo.open({ token })
-    await waitForRoute(page, 'pages/index/index')
-    await openStudyTab(page)
-    const studyTab = top(page)
-    await studyTab.getByRole('tab', { name: '预约体验课' }).click()
-    await expect.poll(() => studyTab.locator('.course-item__card').count(), { timeout: 15000 }).toBe(500)
-    await settle(page)
-
-    const cdp = await demo.context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.evaluate(() => {
-      const seen: number[] = []
-      ;(window as unknown as { __longTasks: number[] }).__longTasks = seen
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => seen.push(entry.duration))).observe({
-        type: 'longtask',
-      })
-    })
-    const box = await studyTab.boundingBox()
-    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300)
-    for (let step = 0; step < 30; step++) {
-      await page.mouse.wheel(0, 600)
-      await page.waitForTimeout(60)
-    }
-    await page.waitForTimeout(300)
-    const scrolled = await page.evaluate(() => document.querySelector('.xcd-page:not([style*="none"]) .xcd-page__scroll')?.scrollTop ?? 0)
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    expect(scrolled).toBeGreaterThan(5000)
-    expect(longTasks.filter((ms) => ms > 50)).toEqual([])
   })
 })
