@@ -1,5 +1,4 @@
 import { navigateTo } from './navigation'
-import { findShareService } from '@/platform/wechat'
 import { toast } from '@/platform/ui'
 import { writeLog } from '@/platform/log'
 import { settings } from '@/config'
@@ -20,6 +19,8 @@ export async function commonJump(link: LinkRecord | null | undefined): Promise<v
     return
   }
   if (link.linkType !== 3) return
+  // WeChat and its sheets load only when a link needs them, not with the first page.
+  const { findShareService } = await import('@/platform/wechat')
   const weixin = await findShareService('weixin')
   if (!weixin) {
     toast({ title: '当前环境不支持微信操作!', icon: 'none' })
