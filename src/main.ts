@@ -8,6 +8,8 @@ import { registerGlobalComponents } from './components/register'
 import { reLaunch } from './common/js/navigation'
 import { provideLogOut } from './common/js/session'
 import { ENTRY_ROUTE } from './platform/routes'
+// The stand-ins' record and answers are there from the start, before any native call loads its module.
+import './platform/native/demoRecorder'
 import './styles/base.css'
 
 const app = createApp(App)
