@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startDemo, topRoute, waitForRoute, type DemoApp, type OpenOptions } from './harness'
+import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
+import { back, demoCalls, doubleTap, HOME, openRoute, settle, signedIn, toastSays, top } from './pages'
 
 // Buying and live lessons as a parent and child walk them: a course bought
 // with level, address, coupon and Alipay; the live classroom with its coin
@@ -13,50 +14,8 @@ beforeAll(async () => {
 })
 afterAll(() => demo.close())
 
-const HOME = 'pages/index/index'
-
-/** The page on top of the stack, for locators that must not match a page below it. */
-const top = (page: Page) => page.locator('.xcd-page:visible').last()
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'),
-  )
-  await page.waitForTimeout(400)
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-const demoCalls = (page: Page, service: string) =>
-  page.evaluate((name) => (window.__XCD_DEMO__?.calls ?? []).filter((call) => call.service === name), service)
-
 const setDemoAnswer = (page: Page, key: string, value: unknown) =>
   page.evaluate(([k, v]) => ((window.__XCD_DEMO__ as { answers: Record<string, unknown> }).answers[k as string] = v), [key, value] as const)
-
-/** Signed in on the home tab, with a fresh world and nothing stored but the session. */
-async function signedIn(mobile = '13800000001', options: OpenOptions = {}): Promise<Page> {
-  await fetch(`${demo.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-  const session = await demo.session(mobile)
-  const page = await demo.open({ token: session.token, storage: { userinfo: JSON.stringify(session.userinfo) }, ...options })
-  await waitForRoute(page, HOME, 15000)
-  return page
-}
-
-/** Opens a route as a link from outside would, over the page on top. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((link) => (location.hash = `#link=${encodeURIComponent(link)}`), `xcd:///${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
-
-/** Two taps on the same element before anything moves: a double tap the page cannot escape. */
-async function doubleTap(target: ReturnType<Page['locator']>): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click()
-    el.click()
-  })
-}
 
 /** Closes the open bottom sheet by a tap on its overlay, as a user would. */
 async function closeSheet(page: Page): Promise<void> {
@@ -66,14 +25,9 @@ async function closeSheet(page: Page): Promise<void> {
   await overlay.waitFor({ state: 'hidden' })
 }
 
-async function back(page: Page, route: string): Promise<void> {
-  await top(page).getByLabel('返回').filter({ visible: true }).first().click()
-  await waitForRoute(page, route)
-}
-
 describe('buying a course', () => {
   it('朵朵 buys package 103 with a new address and a coupon, cancels once and pays once', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/study/buyDetail?id=103&currentId=1')
     const buy = top(page)
     await buy.locator('.buy__bar').waitFor()
@@ -183,7 +137,7 @@ describe('buying a course', () => {
   })
 
   it('levels: the badges, a posted level, one without an address and cheaper than its coupon, and a free one', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/study/buyDetail?id=105&currentId=1')
     const buy = top(page)
     await buy.getByRole('button', { name: '立即购买' }).click()
@@ -191,7 +145,7 @@ describe('buying a course', () => {
     await levels.locator('.level-sheet__card').first().waitFor()
     await settle(page)
     await demo.screenshot('buy-level-sheet')
-    const badge = (id: number) => levels.locator(`[data-level="${id}"] .level-sheet__badge`).textContent()
+    const badge = (id: number) => levels.locator(`[data-level="${id}"] .level-sheet__label`).textContent()
     expect([await badge(101), await badge(104), await badge(102)]).toEqual(['已购买', '未购买', '已购买'])
 
     await levels.locator('[data-level="101"]').click()
@@ -227,13 +181,13 @@ describe('buying a course', () => {
   })
 
   it('a live level pays through the live payment', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/study/buyDetail?id=201&currentId=0')
     const buy = top(page)
     await buy.getByRole('button', { name: '立即购买' }).click()
     const levels = page.locator('.level-sheet')
-    expect(await levels.locator('[data-level="201"] .level-sheet__badge').textContent()).toBe('已购买')
-    expect(await levels.locator('[data-level="203"] .level-sheet__badge').textContent()).toBe('未购买')
+    expect(await levels.locator('[data-level="201"] .level-sheet__label').textContent()).toBe('已购买')
+    expect(await levels.locator('[data-level="203"] .level-sheet__label').textContent()).toBe('未购买')
     await levels.locator('[data-level="203"]').click()
     const sheet = page.locator('.pay-sheet')
     await sheet.getByText('请选择收货地址').click()
@@ -258,7 +212,7 @@ describe('the live classroom', () => {
   }
 
   it('the card enters, the check lets in, a reward of 3 is credited once as 15 coins and shown', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     const card = await openCard(page)
     // The schedule registers the reward listener too, on each load.
     for (let i = 0; i < 2; i++) {
@@ -292,7 +246,7 @@ describe('the live classroom', () => {
   })
 
   it('cancelling the check opens nothing', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     const card = await openCard(page)
     await card.getByText('进入教室').click()
     await page.locator('.van-dialog', { hasText: '进入直播课堂' }).getByRole('button', { name: '取消' }).click()
@@ -301,7 +255,7 @@ describe('the live classroom', () => {
   })
 
   it('on an iPhone the classroom opens after the authorisation test, whatever it says, and rewards come by its callback', async () => {
-    const page = await signedIn('13800000001', { phone: 'iphone' })
+    const page = await signedIn(demo, '13800000001', { phone: 'iphone' })
     await setDemoAnswer(page, 'liveClass.authorizationCode', 500)
     const card = await openCard(page)
     await card.getByText('进入教室').click()
@@ -316,7 +270,7 @@ describe('the live classroom', () => {
   })
 
   it('a plain browser says the classroom needs the app', async () => {
-    const page = await signedIn('13800000001', { native: 'browser' })
+    const page = await signedIn(demo, '13800000001', { native: 'browser' })
     const card = await openCard(page)
     await card.getByText('进入教室').click()
     await toastSays(page, '直播课堂需在小彩豆艺术App中进入')
@@ -326,7 +280,7 @@ describe('the live classroom', () => {
 
 describe('trial classes', () => {
   it('立即预约 reserves, opens the teacher, and the class then reads 已预约', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/study/reservationDetail?id=1&type=1')
     const detail = top(page)
     await detail.getByRole('button', { name: '立即预约' }).waitFor()
@@ -344,7 +298,7 @@ describe('trial classes', () => {
   })
 
   it('a full class is refused and stays open to reserve; a reserved one reads 已预约', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/study/reservationDetail?id=3&type=2')
     await top(page).getByRole('button', { name: '立即预约' }).click()
     await toastSays(page, '名额已满')
@@ -359,7 +313,7 @@ describe('trial classes', () => {
     ['iphone', 'wechat.launchFails', false, ['launchApplication']],
     ['iphone', 'wechat.launchFails', true, ['launchApplication', 'openWebPage']],
   ] as const)('预约信息 on %s with %s %s saves the code and goes to WeChat', async (phone, key, value, methods) => {
-    const page = await signedIn('13800000001', { phone })
+    const page = await signedIn(demo, '13800000001', { phone })
     await setDemoAnswer(page, key, value)
     await page.getByRole('tab', { name: '学习', exact: true }).click()
     await waitForRoute(page, 'pages/study/index')

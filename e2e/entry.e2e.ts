@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
+import { settle } from './pages'
 
 // A new user's way in: the splash advert, sign-in by code or one click, onboarding.
 
@@ -10,12 +11,6 @@ beforeAll(async () => {
   demo = await startDemo({ startupAdvert: 'picture' })
 })
 afterAll(() => demo.close())
-
-/** Waits for toasts to go and Vant's transitions to end before a picture. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'))
-  await page.waitForTimeout(400)
-}
 
 async function skipSplash(page: Page): Promise<void> {
   await page.locator('.splash__skip').click()

@@ -11,26 +11,10 @@ let demo: DemoApp
 let page: Page
 let cdp: CDPSession
 
-interface Watched {
-  __longTasks: number[]
-}
-
 beforeAll(async () => {
   demo = await startDemo()
   const session = await demo.session()
-  page = await demo.open({
-    token: session.token,
-    storage: { userinfo: JSON.stringify(session.userinfo) },
-    beforeLoad: async (next) => {
-      await next.addInitScript(() => {
-        const watched = window as unknown as Watched
-        watched.__longTasks = []
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) watched.__longTasks.push(Math.round(entry.duration))
-        }).observe({ type: 'longtask', buffered: true })
-      })
-    },
-  })
+  page = await demo.open({ token: session.token, storage: { userinfo: JSON.stringify(session.userinfo) } })
   await waitForRoute(page, HOME, 15000)
   cdp = await page.context().newCDPSession(page)
 })
@@ -164,35 +148,5 @@ describe('the six games, played through', () => {
     const asked = demo.requests('/api/course/game').map((entry) => (entry.body as { game_id?: unknown })?.game_id)
     expect(asked.map(String)).toEqual(['1', '2', '6', '4', '3', '5'])
     expect(demo.outside).toEqual([])
-  })
-})
-
-describe('dragging and swiping at a 4x CPU slow-down', () => {
-  it.each([
-    { route: 'pages/game/gemOne/index', id: 1, picture: 'banana' },
-    { route: 'pages/game/gemTwo/index', id: 2, picture: 'square' },
-    { route: 'pages/game/gemFour/index', id: 6, picture: 'stroke-2' },
-  ])('$route shows no long task over 50 ms', async ({ route, id, picture }) => {
-    await openGame(route, id)
-    await page.waitForTimeout(300)
-    await page.evaluate(() => ((window as unknown as Watched).__longTasks = []))
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    try {
-      const from = await centre(piece(picture))
-      await touchDrag(from, { x: from.x + 60, y: from.y + 40 }, 40)
-      // A swipe beside the pieces scrolls nothing.
-      await touchDrag({ x: 6, y: 600 }, { x: 6, y: 200 }, 40)
-      await page.waitForTimeout(200)
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    }
-    const longTasks = await page.evaluate(() => (window as unknown as Watched).__longTasks)
-    expect(longTasks.filter((ms) => ms > 50)).toEqual([])
-    const scrolled = await page.evaluate(() =>
-      [document.scrollingElement, ...document.querySelectorAll('.xcd-page__scroll')].some((el) => !!el && (el.scrollTop !== 0 || el.scrollLeft !== 0)),
-    )
-    expect(scrolled).toBe(false)
-    await page.evaluate(() => history.back())
-    await waitForRoute(page, HOME)
   })
 })

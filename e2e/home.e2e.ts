@@ -1,51 +1,24 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
+import { failOnProblems, HOME, lastBody, openRoute, settle, signInByCode, top } from './pages'
 
 // The home tab and the programmes behind it, walked as a user would.
 
 let demo: DemoApp
-let problems: string[] = []
 
 beforeAll(async () => {
   demo = await startDemo()
 })
 afterAll(() => demo.close())
-afterEach(() => {
-  expect(problems).toEqual([])
-  expect(demo.outside).toEqual([])
-})
-
-function watch(page: Page): Page {
-  problems = []
-  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text())
-  })
-  return page
-}
+const watch = failOnProblems(() => demo)
 
 async function signedIn(mobile = '13800000001'): Promise<Page> {
   const page = watch(await demo.open({ token: await demo.signIn(mobile), native: 'browser' }))
-  await waitForRoute(page, 'pages/index/index')
+  await waitForRoute(page, HOME)
   await page.locator('.home').waitFor()
   return page
 }
-
-/** A warm-start link: with a token the app opens the route at once. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (location.hash = `#link=${encodeURIComponent(`xcd://${r}`)}`), route)
-  await waitForRoute(page, route.replace(/^\//, '').split('?')[0])
-}
-
-/** Waits for toasts to go and Vant's transitions to end. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'))
-  await page.waitForTimeout(400)
-}
-
-const top = (page: Page) => page.locator('.xcd-page:visible').last()
-const lastBody = (path: string) => demo.requests(path).at(-1)?.body as Record<string, unknown> | undefined
 
 async function fillForm(page: Page, whilePicking?: () => Promise<void>): Promise<void> {
   const form = top(page)
@@ -64,13 +37,7 @@ async function fillForm(page: Page, whilePicking?: () => Promise<void>): Promise
 describe('home tab', () => {
   it('as a new user: a launch link waits through sign-in and opens once', async () => {
     const page = watch(await demo.open({ native: 'browser', link: 'xcd:///pages/index/liveCourse/howtToClass' }))
-    await waitForRoute(page, 'pages/login/index')
-    await page.getByText('我已阅读并同意').click()
-    await page.getByPlaceholder('请输入手机号码').fill('13800000001')
-    await page.getByRole('button', { name: '获取短信验证码' }).click()
-    await waitForRoute(page, 'pages/login/login')
-    await page.getByLabel('验证码').pressSequentially('1234')
-    await waitForRoute(page, 'pages/index/liveCourse/howtToClass')
+    await signInByCode(page, '13800000001', 'pages/index/liveCourse/howtToClass')
     await top(page).locator('.rich-text h3').waitFor()
     await top(page).locator('.nav-bar__back').click()
     await waitForRoute(page, 'pages/index/index')
@@ -158,9 +125,9 @@ describe('live zone', () => {
 
   it('the invitation page shares its poster with the mini-program code', async () => {
     const page = await signedIn()
-    await openRoute(page, '/pages/index/liveCourse/inviteCourtesy')
+    await openRoute(page, 'pages/index/liveCourse/inviteCourtesy')
     await top(page).locator('.rich-text h3').waitFor()
-    expect(lastBody('/api/wxlogin/getWxARcode')).toMatchObject({ path: '/pages/package/courseDetail' })
+    expect(lastBody(demo, '/api/wxlogin/getWxARcode')).toMatchObject({ path: '/pages/package/courseDetail' })
     await top(page).getByRole('button', { name: '分享' }).click()
     await page.getByText('保存本地').waitFor()
     await settle(page)
@@ -181,7 +148,7 @@ describe('play-art zones', () => {
     const cards = top(page).locator('.system-course__card')
     await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/index/playArt/zoneDetail"] .system-course__card').length === 10)
     expect(await top(page).locator('.nav-bar__title').textContent()).toBe('美术启蒙')
-    expect(lastBody('/api/course/coursePackage')).toEqual({ page: 1, number: 10, cid: '4', keyword: '' })
+    expect(lastBody(demo, '/api/course/coursePackage')).toEqual({ page: 1, number: 10, cid: '4', keyword: '' })
     await demo.screenshot('play-art-zone')
     await top(page).locator('.xcd-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/index/playArt/zoneDetail"] .system-course__card').length === 12)
@@ -227,7 +194,7 @@ describe('kindergarten programme', () => {
     await page.getByText('提交成功').waitFor()
     await waitForRoute(page, 'pages/index/kindergarten/courseTraining', 3000)
     expect(demo.requests('/api/infant/courseAuth')).toHaveLength(1)
-    expect(lastBody('/api/infant/courseAuth')).toEqual({
+    expect(lastBody(demo, '/api/infant/courseAuth')).toEqual({
       city: '北京市,北京市,东城区', school: '小彩豆幼儿园', name: '王芳', mobile: '13800000002',
       manager: '李经理', manager_mobile: '13900000000', category_id: '1',
     })
@@ -237,7 +204,7 @@ describe('kindergarten programme', () => {
     await waitForRoute(page, 'pages/index/kindergarten/detail')
     const detail = top(page)
     await detail.locator('.detail__chapter').first().waitFor()
-    const shareLink = String(lastBody('/api/index/qrcode')?.param)
+    const shareLink = String(lastBody(demo, '/api/index/qrcode')?.param)
     expect(shareLink).toBe(`${demo.origin}/#/pages/index/index?path=/pages/index/kindergarten/detail%3Fid%3D1%26type%3D1`)
     await page.waitForTimeout(500)
     await demo.screenshot('kindergarten-detail')
@@ -282,8 +249,8 @@ describe('franchise-school programme', () => {
     await top(page).getByRole('button', { name: '提交申请' }).click()
     await waitForRoute(page, 'pages/index/joinSchool/service', 3000)
     // The franchise school applies per course: its own id, kind 3.
-    expect(lastBody('/api/school/courseAuth')).toMatchObject({ course_id: '2' })
-    expect(lastBody('/api/school/courseAuth')).not.toHaveProperty('category_id')
+    expect(lastBody(demo, '/api/school/courseAuth')).toMatchObject({ course_id: '2' })
+    expect(lastBody(demo, '/api/school/courseAuth')).not.toHaveProperty('category_id')
     await top(page).locator('.service__course').first().click()
     await waitForRoute(page, 'pages/index/liveCourse/classVideo')
   })

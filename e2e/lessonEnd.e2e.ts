@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp, type Session } from './harness'
+import { demoCalls, stillClips, toastSays, top } from './pages'
 
 // The end of a lesson as 朵朵 (13800000001) walks it: the last chapter of
 // lesson 3 of package 101 in the lesson player, then the upload step (demo
@@ -17,17 +18,9 @@ beforeAll(async () => {
 })
 afterAll(() => demo.close())
 
-const top = (page: Page) => page.locator('.xcd-page:visible').last()
 const LESSON = 3
 const PACKAGE = 101
 
-interface DemoCallSeen {
-  service: string
-  method: string
-  args: Record<string, unknown> | null
-}
-const demoCalls = (page: Page, service: string) =>
-  page.evaluate((name) => (window.__XCD_DEMO__?.calls ?? []).filter((call) => call.service === name), service) as Promise<DemoCallSeen[]>
 /** Sources of the demo audio contexts playing now, those of the games' effects left out. */
 const playingNotes = (page: Page) =>
   page.evaluate(() =>
@@ -40,19 +33,8 @@ const endNote = (page: Page) =>
     return note ? window.__XCD_AUDIO__!.end(note.id) : 0
   })
 
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible' })
-}
-
 function openApp(link: string, beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
   return demo.open({ token: session.token, storage: { userinfo: JSON.stringify(session.userinfo) }, link: `xcd:///${link}`, beforeLoad })
-}
-
-/** The player's clips stay on their first frame; the test ends each through the demo player. */
-const stillClips = async (next: Page): Promise<void> => {
-  await next.addInitScript(() => {
-    HTMLMediaElement.prototype.play = () => Promise.resolve()
-  })
 }
 
 async function endClip(page: Page): Promise<void> {

@@ -1,58 +1,26 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
+import { back, demoCalls, failOnProblems, lastBody, openSignedIn, settle, signInByCode, toastSays, top } from './pages'
 
 // The my tab and the personal centre behind it, walked as a parent would:
 // the coin rules, the menus, messages, settings, the child's profile, the
 // phone number, WeChat, signing out, closing the account and feedback.
 
 let demo: DemoApp
-let problems: string[] = []
 
 beforeAll(async () => {
   demo = await startDemo()
 })
 afterAll(() => demo.close())
-afterEach(() => {
-  expect(problems).toEqual([])
-  expect(demo.outside).toEqual([])
-})
+const watch = failOnProblems(() => demo)
 
-function watch(page: Page): Page {
-  problems = []
-  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text())
-  })
-  return page
-}
-
-const top = (page: Page) => page.locator('.xcd-page:visible').last()
-const lastBody = (path: string) => demo.requests(path).at(-1)?.body as Record<string, unknown> | undefined
-const demoCalls = (page: Page, service: string) =>
-  page.evaluate((name) => (window.__XCD_DEMO__?.calls ?? []).filter((call) => call.service === name), service)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const user = (id: number) => demo.server.world().users.find((u) => u.id === id)
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'))
-  await page.waitForTimeout(400)
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await top(page).getByLabel('返回').filter({ visible: true }).first().click()
-  await waitForRoute(page, route)
-}
-
 /** Signed in with a stored session, on the my tab, its record shown. */
 async function onMyTab(mobile = '13800000001'): Promise<Page> {
-  const session = await demo.session(mobile)
-  const page = watch(await demo.open({ token: session.token, storage: { userinfo: JSON.stringify(session.userinfo) } }))
-  await waitForRoute(page, 'pages/index/index')
+  const page = await openSignedIn(demo, mobile, { beforeLoad: async (next) => watch(next) })
   await page.getByRole('tab', { name: '我的', exact: true }).click()
   await waitForRoute(page, 'pages/my/index')
   await page.locator('.my__entry--other').first().waitFor()
@@ -70,16 +38,6 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.van-dialog:visible', { hasText: text })
   await dialog.waitFor()
   await dialog.locator('.van-dialog__confirm').click()
-}
-
-async function signInByCode(page: Page, mobile: string): Promise<void> {
-  await waitForRoute(page, 'pages/login/index')
-  await page.getByText('我已阅读并同意').click()
-  await page.getByPlaceholder('请输入手机号码').fill(mobile)
-  await page.getByRole('button', { name: '获取短信验证码' }).click()
-  await waitForRoute(page, 'pages/login/login')
-  await page.getByLabel('验证码').pressSequentially('1234')
-  await waitForRoute(page, 'pages/index/index')
 }
 
 describe('my tab', () => {
@@ -149,7 +107,7 @@ describe('messages', () => {
 
     await unread.click()
     await waitForRoute(page, 'pages/shop/orderList')
-    expect(lastBody('/api/user/msgDetaile')).toEqual({ id: 2 })
+    expect(lastBody(demo, '/api/user/msgDetaile')).toEqual({ id: 2 })
     await back(page, 'pages/mine/message/detail')
     await expect.poll(() => unread.locator('.messages__dot').count()).toBe(0)
 
@@ -197,7 +155,7 @@ describe('settings', () => {
     await demo.screenshot('settings-wechat')
     await auth.getByText('允许', { exact: true }).click()
     await expect.poll(() => user(1001)?.unionid ?? '').toMatch(/^demo-unionid-/)
-    expect(lastBody('/api/user/userUnionid')).toEqual({ unionid: user(1001)?.unionid, openid: expect.stringMatching(/^demo-openid-/) })
+    expect(lastBody(demo, '/api/user/userUnionid')).toEqual({ unionid: user(1001)?.unionid, openid: expect.stringMatching(/^demo-openid-/) })
     // Nothing is told on success: at most the request's own loading overlay, going.
     await page.waitForTimeout(300)
     expect((await page.locator('.van-toast:visible').allTextContents()).filter((text) => text !== '加载中')).toEqual([])
@@ -284,7 +242,7 @@ describe('personal data and feedback', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '提交成功')
     await waitForRoute(page, 'pages/mine/setup/index')
-    const saved = lastBody('/api/user/profile')
+    const saved = lastBody(demo, '/api/user/profile')
     expect(saved).toMatchObject({ nickname: '小米', address: '北京市,北京市,东城区' })
     expect(String(saved?.avatar)).toMatch(/^\/uploads\//)
     expect(user(1004)?.avatar).not.toBe(former)

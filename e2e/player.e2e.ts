@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
 import { GAME_LESSON_ID } from '../service/src/world/learning/catalogue'
+import { stillClips, top } from './pages'
 
 // A child walks the game lesson in the lesson player: a picture, videos and
 // games in order, the chapter end and its countdown, up to the upload step.
@@ -15,13 +16,6 @@ beforeAll(async () => {
 })
 afterAll(() => demo.close())
 
-// Clips that played would end by themselves and race the hook: they stay on their first frame.
-const stillClips = (next: Page) =>
-  next.addInitScript(() => {
-    HTMLMediaElement.prototype.play = () => Promise.resolve()
-  })
-
-const top = (page: Page) => page.locator('.xcd-page:visible').last()
 const player = (page: Page) => top(page).locator('[data-testid="video-player"]')
 
 async function endItem(page: Page): Promise<void> {

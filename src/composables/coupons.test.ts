@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponDataText, couponExpiry, couponLook } from './coupons'
+import { couponDataText, couponLook } from './coupons'
 
 describe('the coupon status table', () => {
   it.each([
@@ -17,14 +17,5 @@ describe('the coupon status table', () => {
 describe('what a coupon hands on', () => {
   it('keeps the amount as the service wrote it', () => {
     expect(couponDataText({ id: 3, money: '99.90' })).toBe('{"id":3,"money":"99.90"}')
-  })
-
-  it.each([
-    ['Unix seconds', new Date(2027, 2, 2, 15, 30).getTime() / 1000, '2027-03-02 到期'],
-    ['seconds as text', String(new Date(2027, 0, 9).getTime() / 1000), '2027-01-09 到期'],
-    ['a text date', '2027-03-02', '2027-03-02到期'],
-    ['nothing', null, ''],
-  ])('%s', (_case, endtime, text) => {
-    expect(couponExpiry(endtime)).toBe(text)
   })
 })

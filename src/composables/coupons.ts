@@ -1,7 +1,5 @@
 import type { CouponData, CouponRecord } from '@/api/types'
 import { looseEqual } from '@/common/js/loose'
-import { shown } from '@/common/js/offerFigures'
-import { expiryText } from '@/common/js/time'
 
 // The user's coupons: how each status looks and what a usable one hands on.
 
@@ -28,12 +26,4 @@ export function couponLook(status: unknown): CouponLook {
 export function couponDataText(coupon: Pick<CouponRecord, 'id' | 'money'>): string {
   const data: CouponData = { id: coupon.id, money: coupon.money }
   return JSON.stringify(data)
-}
-
-/** Unix seconds read "YYYY-MM-DD 到期", as on the purchase page's list; any other text shows as it came. */
-export function couponExpiry(endtime: unknown): string {
-  const date = expiryText(endtime)
-  if (date) return date
-  const text = typeof endtime === 'string' ? endtime.trim() : ''
-  return text ? `${shown(text)}到期` : ''
 }

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { PieceChange } from '@/platform/dragArea'
-import { rpxToPx } from '@/platform/device'
+import { rpxToPx, windowInfo } from '@/platform/device'
 import type { GameFrame } from './useGameFrame'
 
 /** One piece of a drag game; positions in CSS pixels from the play area's top-left corner. */
@@ -37,7 +37,23 @@ export interface DragGameOptions {
 /** How long after its release a piece goes back to its start. */
 export const SEND_BACK_DELAY = 50
 
+/** A play area in CSS pixels. */
+export interface PlayArea {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/** The play area every drag game uses: the window less 30 layout units each side, from `top` (CSS pixels). */
+export function playArea(top = rpxToPx(30)): PlayArea {
+  const screen = windowInfo()
+  return { left: rpxToPx(30), top, width: screen.windowWidth - rpxToPx(60), height: screen.windowHeight - rpxToPx(60) }
+}
+
 export interface DragGame {
+  /** The frame it plays in, for the marks' pictures. */
+  frame: GameFrame<any>
   data: Ref<DragPieceState[]>
   /** New pieces at their starts, from the entries (a missing entry gives a blank piece). */
   fill(entries: ReadonlyArray<PieceFill | undefined>): void
@@ -46,6 +62,8 @@ export interface DragGame {
   sendBack(index: number): void
   /** Shows a mark on a piece, hidden again after `ms` (a newer mark replaces the timer). */
   showMark(index: number, mark: 'icon1' | 'icon2', ms: number): void
+  /** A wrong choice: the wrong sound, the wrong mark for `ms`, and back to its start. */
+  refuse(index: number, ms: number): void
 }
 
 /** The pieces, their dragging and the judging of a released piece, shared by the drag games. */
@@ -93,6 +111,12 @@ export function useDragGame(frame: GameFrame<any>, options: DragGameOptions): Dr
     })
   }
 
+  function refuse(index: number, ms: number): void {
+    frame.playEffect('no')
+    showMark(index, 'icon2', ms)
+    sendBack(index)
+  }
+
   function onEnd(index: number): void {
     const piece = data.value[index]
     if (!piece || !piece.show || frame.decided.value) return
@@ -101,5 +125,5 @@ export function useDragGame(frame: GameFrame<any>, options: DragGameOptions): Dr
     else sendBack(index)
   }
 
-  return { data, fill, onChange, onEnd, sendBack, showMark }
+  return { frame, data, fill, onChange, onEnd, sendBack, showMark, refuse }
 }

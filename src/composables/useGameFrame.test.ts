@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import course from '@/api/course'
@@ -10,7 +10,7 @@ import { demoCalls, clearDemoCalls } from '@/platform/native/demoRecorder'
 import { failDemoAudio, endDemoAudio, demoAudioContexts } from '@/platform/audio'
 import gemOne from '@/pages/game/gemOne/index.vue'
 import gemTwo from '@/pages/game/gemTwo/index.vue'
-import { dragBy, FILES, gameRecord, openGame } from '@/pages/game/gameTesting'
+import { advance, dragBy, fakeTimersEachCase, FILES, gameRecord, openGame, type OpenedGame } from '@/pages/game/gameTesting'
 
 vi.mock('@/api/course', () => ({ default: { game: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
@@ -22,29 +22,17 @@ const fruit = [
   { state: '0', image: '/g/pear.svg' },
 ]
 
-let game: Awaited<ReturnType<typeof openGame>> | undefined
+let game: OpenedGame
 
+fakeTimersEachCase()
 beforeEach(() => {
   // The sound buttons' one context is made in the mode of the first button.
   overrideSettings({ nativeServices: 'demo' })
-  vi.useFakeTimers()
-  vi.clearAllMocks()
   clearDemoCalls()
-})
-afterEach(() => {
-  game?.close()
-  game?.unload()
-  game = undefined
-  vi.useRealTimers()
 })
 
 const piece = (i: number) => document.querySelectorAll<HTMLElement>('.drag-piece')[i]
 const horn = () => document.querySelector<HTMLImageElement>('img.sound')
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await nextTick()
-}
 
 describe('loading a game', () => {
   it('asks for the game by the query id and draws nothing, not even the bar, until it answers', async () => {
@@ -155,8 +143,6 @@ describe('leaving', () => {
     await advance(5000)
     expect(navigateBack).not.toHaveBeenCalled()
     expect(game.gameEvents()).toBe(0)
-    game.close()
-    game = undefined
   })
 
   it('exits once: drops after the deciding one are ignored', async () => {

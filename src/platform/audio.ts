@@ -69,6 +69,21 @@ class Listeners {
     for (const callback of [...this.error]) callback(error)
   }
 
+  /** The on… and off methods of a context. */
+  subscriptions(): Pick<AudioContextHandle, 'onEnded' | 'onError' | 'onTimeUpdate' | 'onCanplay' | 'off'> {
+    return {
+      onEnded: (callback) => {
+        if (!this.destroyed) this.ended.push(callback)
+      },
+      onError: (callback) => {
+        if (!this.destroyed) this.error.push(callback)
+      },
+      onTimeUpdate: (callback) => this.add('timeUpdate', callback),
+      onCanplay: (callback) => this.add('canplay', callback),
+      off: (callback) => this.remove(callback),
+    }
+  }
+
   clear(): void {
     this.destroyed = true
     this.ended = []
@@ -96,6 +111,7 @@ function browserContext(): AudioContextHandle {
   })
 
   return {
+    ...listeners.subscriptions(),
     get src() {
       return element.getAttribute('src') ?? ''
     },
@@ -137,12 +153,6 @@ function browserContext(): AudioContextHandle {
       if (element.readyState > 0) element.currentTime = Math.max(0, seconds)
       else pendingSeek = Math.max(0, seconds)
     },
-    onEnded(callback) {
-      if (!listeners.destroyed) listeners.ended.push(callback)
-    },
-    onError(callback) {
-      if (!listeners.destroyed) listeners.error.push(callback)
-    },
     destroy() {
       listeners.clear()
       element.pause()
@@ -155,9 +165,6 @@ function browserContext(): AudioContextHandle {
     get duration() {
       return element.duration
     },
-    onTimeUpdate: (callback) => listeners.add('timeUpdate', callback),
-    onCanplay: (callback) => listeners.add('canplay', callback),
-    off: (callback) => listeners.remove(callback),
   }
 }
 
@@ -198,6 +205,7 @@ function demoContext(options: AudioOptions): AudioContextHandle {
   record('create', { category: info.category })
 
   return {
+    ...listeners.subscriptions(),
     get src() {
       return info.src
     },
@@ -230,12 +238,6 @@ function demoContext(options: AudioOptions): AudioContextHandle {
       info.position = Math.max(0, seconds)
       record('seek', { seconds })
     },
-    onEnded(callback) {
-      if (!listeners.destroyed) listeners.ended.push(callback)
-    },
-    onError(callback) {
-      if (!listeners.destroyed) listeners.error.push(callback)
-    },
     destroy() {
       if (info.destroyed) return
       info.playing = false
@@ -249,9 +251,6 @@ function demoContext(options: AudioOptions): AudioContextHandle {
     get duration() {
       return info.duration
     },
-    onTimeUpdate: (callback) => listeners.add('timeUpdate', callback),
-    onCanplay: (callback) => listeners.add('canplay', callback),
-    off: (callback) => listeners.remove(callback),
   }
 }
 

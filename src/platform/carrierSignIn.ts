@@ -1,4 +1,5 @@
-import { createApp, h, ref, type App } from 'vue'
+import { h, ref } from 'vue'
+import { columnOverlay } from './columnOverlay'
 import { chooseNative } from './native/choose'
 import { recordDemoCall } from './native/demoRecorder'
 import CarrierSheet from './CarrierSheet.vue'
@@ -63,8 +64,6 @@ function maskPhone(phone: string): string {
 }
 
 function demoCarrier(): CarrierSignIn {
-  let app: App | null = null
-  let host: HTMLElement | null = null
   let settle: { resolve(r: CarrierResult): void; reject(e: CarrierError): void } | null = null
   const shown = ref<CarrierSheetOptions | null>(null)
   const busy = ref(false)
@@ -77,10 +76,7 @@ function demoCarrier(): CarrierSignIn {
 
   function close(): void {
     cancelPending()
-    app?.unmount()
-    host?.remove()
-    app = null
-    host = null
+    sheet.unmount()
   }
 
   // One wait at a time: a wait still pending is cancelled.
@@ -92,28 +88,23 @@ function demoCarrier(): CarrierSignIn {
     })
   }
 
-  function mount(): void {
-    host = document.createElement('div')
-    ;(document.getElementById('app') ?? document.body).appendChild(host)
-    app = createApp({
-      render: () =>
-        shown.value &&
-        h(CarrierSheet, {
-          options: shown.value,
-          phone: maskPhone(DEMO_PHONE),
-          busy: busy.value,
-          onSignIn() {
-            // Held until the app closes the sheet or, after a refusal, asks for another try.
-            busy.value = true
-            const pending = settle
-            settle = null
-            pending?.resolve({ access_token: `demo-access-${DEMO_PHONE}`, openid: DEMO_OPENID })
-          },
-          onCancel: close,
-        }),
-    })
-    app.mount(host)
-  }
+  const sheet = columnOverlay(
+    () =>
+      shown.value &&
+      h(CarrierSheet, {
+        options: shown.value,
+        phone: maskPhone(DEMO_PHONE),
+        busy: busy.value,
+        onSignIn() {
+          // Held until the app closes the sheet or, after a refusal, asks for another try.
+          busy.value = true
+          const pending = settle
+          settle = null
+          pending?.resolve({ access_token: `demo-access-${DEMO_PHONE}`, openid: DEMO_OPENID })
+        },
+        onCancel: close,
+      }),
+  )
 
   return {
     preCheck() {
@@ -124,12 +115,12 @@ function demoCarrier(): CarrierSignIn {
       recordDemoCall('carrier', 'open')
       // One sheet at a time: opening again keeps the one up.
       shown.value = options
-      if (!app) mount()
+      sheet.mount()
       return ready()
     },
     retry() {
       recordDemoCall('carrier', 'retry')
-      return app ? ready() : Promise.reject(CANCELLED)
+      return sheet.mounted ? ready() : Promise.reject(CANCELLED)
     },
     close() {
       recordDemoCall('carrier', 'close')

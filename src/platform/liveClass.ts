@@ -1,5 +1,6 @@
 import mitt from 'mitt'
-import { createApp, h, reactive, type App } from 'vue'
+import { h, reactive } from 'vue'
+import { columnOverlay } from './columnOverlay'
 import { chooseNative } from './native/choose'
 import { demoAnswer, recordDemoCall } from './native/demoRecorder'
 import { confirm, toast } from './ui'
@@ -130,29 +131,19 @@ function demoKit(): LiveClassKit {
   const events = mitt<NativeEvents>()
   const view = reactive<ClassroomView>({ open: false, road: 'android', title: '', details: [], balance: 0 })
   let onReward: (() => void) | null = null
-  let app: App | null = null
-  let host: HTMLElement | null = null
+  const classroom = columnOverlay(() => h(LiveClassroom, { view, onReward: () => onReward?.(), onLeave: leave }))
 
   function leave(): void {
     recordDemoCall('liveClass', 'leave')
     view.open = false
     onReward = null
-    app?.unmount()
-    host?.remove()
-    app = null
-    host = null
+    classroom.unmount()
   }
 
   function show(next: Omit<ClassroomView, 'open'>, reward: () => void): void {
     Object.assign(view, next, { open: true })
     onReward = reward
-    if (app) return
-    host = document.createElement('div')
-    ;(document.getElementById('app') ?? document.body).appendChild(host)
-    app = createApp({
-      render: () => h(LiveClassroom, { view, onReward: () => onReward?.(), onLeave: leave }),
-    })
-    app.mount(host)
+    classroom.mount()
   }
 
   const liveClassModule: LiveClassModule = {

@@ -1,4 +1,5 @@
-import { createApp, h, shallowRef, type App } from 'vue'
+import { h, shallowRef } from 'vue'
+import { columnOverlay } from './columnOverlay'
 import { chooseNative } from './native/choose'
 import { recordDemoCall } from './native/demoRecorder'
 import LocationChooser from './LocationChooser.vue'
@@ -23,31 +24,16 @@ export const DEMO_SPOTS: readonly ChosenSpot[] = [
 ]
 
 function chooser(spots: readonly ChosenSpot[], onAnswer?: (spot: ChosenSpot | null) => void): LocationService {
-  let app: App | null = null
-  let host: HTMLElement | null = null
   const pending = shallowRef<((spot: ChosenSpot | null) => void) | null>(null)
-
-  function unmount(): void {
-    app?.unmount()
-    host?.remove()
-    app = null
-    host = null
-  }
-
-  function mount(): void {
-    host = document.createElement('div')
-    ;(document.getElementById('app') ?? document.body).appendChild(host)
-    app = createApp({
-      render: () =>
-        pending.value &&
-        h(LocationChooser, {
-          spots,
-          onChoose: (spot: ChosenSpot) => pending.value?.(spot),
-          onCancel: () => pending.value?.(null),
-        }),
-    })
-    app.mount(host)
-  }
+  const sheet = columnOverlay(
+    () =>
+      pending.value &&
+      h(LocationChooser, {
+        spots,
+        onChoose: (spot: ChosenSpot) => pending.value?.(spot),
+        onCancel: () => pending.value?.(null),
+      }),
+  )
 
   return {
     chooseLocation() {
@@ -56,11 +42,11 @@ function chooser(spots: readonly ChosenSpot[], onAnswer?: (spot: ChosenSpot | nu
       return new Promise((resolve) => {
         pending.value = (spot) => {
           pending.value = null
-          unmount()
+          sheet.unmount()
           onAnswer?.(spot)
           resolve(spot)
         }
-        if (!app) mount()
+        sheet.mount()
       })
     },
   }

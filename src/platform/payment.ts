@@ -1,5 +1,6 @@
-import { createApp, h, shallowRef, type App } from 'vue'
+import { h, shallowRef } from 'vue'
 import { baseUrl } from '@/config'
+import { columnOverlay } from './columnOverlay'
 import { chooseNative } from './native/choose'
 import { recordDemoCall } from './native/demoRecorder'
 import { request } from './http'
@@ -67,31 +68,16 @@ async function confirmWithService(orderInfo: string): Promise<void> {
 }
 
 function demoPayment(): PaymentService {
-  let app: App | null = null
-  let host: HTMLElement | null = null
   const shown = shallowRef<{ summary: OrderSummary; answer(paid: boolean): void } | null>(null)
-
-  function mount(): void {
-    host = document.createElement('div')
-    ;(document.getElementById('app') ?? document.body).appendChild(host)
-    app = createApp({
-      render: () =>
-        shown.value &&
-        h(AlipaySheet, {
-          summary: shown.value.summary,
-          onConfirm: () => shown.value?.answer(true),
-          onCancel: () => shown.value?.answer(false),
-        }),
-    })
-    app.mount(host)
-  }
-
-  function unmount(): void {
-    app?.unmount()
-    host?.remove()
-    app = null
-    host = null
-  }
+  const sheet = columnOverlay(
+    () =>
+      shown.value &&
+      h(AlipaySheet, {
+        summary: shown.value.summary,
+        onConfirm: () => shown.value?.answer(true),
+        onCancel: () => shown.value?.answer(false),
+      }),
+  )
 
   return {
     requestPayment(orderInfo) {
@@ -101,13 +87,13 @@ function demoPayment(): PaymentService {
           summary: orderSummary(orderInfo),
           answer(paid) {
             shown.value = null
-            unmount()
+            sheet.unmount()
             recordDemoCall('payment', paid ? 'confirm' : 'cancel', { orderInfo })
             if (!paid) reject(new PaymentError('用户取消', true))
             else confirmWithService(orderInfo).then(resolve, reject)
           },
         }
-        if (!app) mount()
+        sheet.mount()
       })
     },
   }

@@ -1,35 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useTransport, browserTransport, type HttpResponse, type UploadRequest } from '@/platform/http'
-import { overrideSettings } from '@/config'
+import { describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
+import { fakeUploads, textReply as reply } from '@/test/fakeUploads'
 import { uploadArtworkFile } from './artworkUpload'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn() }))
 vi.mock('@/platform/log', () => ({ writeLog: Object.assign(vi.fn(), { at: () => vi.fn() }) }))
 
-const sent: UploadRequest[] = []
-let answer: () => Promise<HttpResponse>
-const reply = (text: string, statusCode = 200) => () => Promise.resolve({ statusCode, data: text, text })
-
-beforeEach(() => {
-  overrideSettings({ baseUrl: 'https://svc.test' })
-  sent.length = 0
-  vi.clearAllMocks()
-  useTransport({
-    request: () => Promise.reject(new Error('not used')),
-    upload: (req) => {
-      sent.push(req)
-      return answer()
-    },
-  })
-})
-
-afterEach(() => useTransport(browserTransport))
+const uploads = fakeUploads()
+const { sent } = uploads
 
 describe('artwork file upload', () => {
   it('sends one "file" part with the stored token as X-Access-Token, no fields, 60000 ms', async () => {
     localStorage.setItem('App-Token', 'tok-1')
-    answer = reply('{"code":1,"data":{"url":"/uploads/a.jpg"}}')
+    uploads.answer = reply('{"code":1,"data":{"url":"/uploads/a.jpg"}}')
     expect(await uploadArtworkFile('blob:photo')).toBe('/uploads/a.jpg')
     expect(sent).toEqual([
       {
@@ -50,7 +33,7 @@ describe('artwork file upload', () => {
     ['an HTML 500 page', reply('<html>500</html>', 500)],
     ['no answer', () => Promise.reject(new Error('timeout of 60000ms exceeded'))],
   ])('%s resolves with nothing and shows nothing', async (_case, next) => {
-    answer = next
+    uploads.answer = next
     await expect(uploadArtworkFile('blob:photo')).resolves.toBeUndefined()
     expect(ui.toast).not.toHaveBeenCalled()
     expect(ui.confirm).not.toHaveBeenCalled()

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useTransport, browserTransport, type UploadRequest, type HttpResponse } from '@/platform/http'
-import { overrideSettings } from '@/config'
 import * as ui from '@/platform/ui'
 import { reLaunch } from '@/platform/pageStack'
 import { provideLogOut } from '@/common/js/session'
 import upload from './upload'
 import errorText from './errorText'
+import { fakeUploads, textReply } from '@/test/fakeUploads'
 
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn(),
@@ -20,31 +19,16 @@ provideLogOut(() => logOut())
 const logged = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/log', () => ({ writeLog: Object.assign(logged, { at: () => logged }) }))
 
-const sent: UploadRequest[] = []
-let answer: () => Promise<HttpResponse>
+const uploads = fakeUploads()
+const { sent } = uploads
 
 function answerText(text: string, statusCode = 200): void {
-  answer = () => Promise.resolve({ statusCode, data: text, text })
+  uploads.answer = textReply(text, statusCode)
 }
 
 const toasts = () => vi.mocked(ui.toast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
 const file = new Blob(['x'], { type: 'image/png' })
 
-beforeEach(() => {
-  overrideSettings({ baseUrl: 'https://svc.test' })
-  sent.length = 0
-  vi.clearAllMocks()
-  answerText('{"code":1}')
-  useTransport({
-    request: () => Promise.reject(new Error('not used')),
-    upload: (req) => {
-      sent.push(req)
-      return answer()
-    },
-  })
-})
-
-afterEach(() => useTransport(browserTransport))
 
 describe('upload helper answers', () => {
   it.each([
@@ -78,7 +62,7 @@ describe('upload helper answers', () => {
     ['timeout of 10000ms exceeded', '系统接口请求超时'],
     ['Request failed with status code 413', '系统接口413异常'],
   ])('no answer ("%s"): toast "%s", fulfils with nothing', async (message, text) => {
-    answer = () => Promise.reject(new Error(message))
+    uploads.answer = () => Promise.reject(new Error(message))
     expect(await upload({ url: '/u', filePath: file })).toBeUndefined()
     expect(toasts()).toEqual([text])
     expect(logged).toHaveBeenCalledTimes(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { looseEqual, looseIn } from './loose'
+import { lineTotal, looseEqual, looseIn, looseText } from './loose'
 
 describe('looseEqual', () => {
   it.each([
@@ -28,5 +28,37 @@ describe('looseEqual', () => {
     expect(looseIn('3', [1, 2, 3])).toBe(true)
     expect(looseIn(4, ['1', '2'])).toBe(false)
     expect(looseIn('', [0])).toBe(false)
+  })
+})
+
+describe('looseText', () => {
+  it.each([
+    [null, '-', '-'],
+    [undefined, '-', '-'],
+    ['', '-', '-'],
+    [0, '-', '0'],
+    [false, '-', 'false'],
+    ['朵朵', '-', '朵朵'],
+    [12.5, '-', '12.5'],
+  ])('%j with fallback %j: %j', (value, fallback, shown) => {
+    expect(looseText(value, fallback)).toBe(shown)
+  })
+
+  it('falls back to "" by default', () => {
+    expect(looseText(null)).toBe('')
+  })
+})
+
+describe('lineTotal', () => {
+  it.each([
+    [3, 20, 60],
+    ['3', '19.9', 59.7],
+    [3, 0.1, 0.3],
+    [1, '0.005', 0.01],
+    [null, 20, 0],
+    [2, 'abc', 0],
+    [undefined, undefined, 0],
+  ])('%j at %j: %j', (count, price, total) => {
+    expect(lineTotal(count, price)).toBe(total)
   })
 })

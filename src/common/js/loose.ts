@@ -25,3 +25,16 @@ export function looseEqual(a: unknown, b: unknown): boolean {
 export function looseIn(value: unknown, list: readonly unknown[]): boolean {
   return list.some((item) => looseEqual(value, item))
 }
+
+/** A service value as text: null, undefined and "" give `fallback`. */
+export function looseText(value: unknown, fallback = ''): string {
+  return value === null || value === undefined || value === '' ? fallback : String(value)
+}
+
+/**
+ * Count times unit price, to two places at most: a price in fractions must not
+ * show float noise. What is no number counts as 0.
+ */
+export function lineTotal(count: unknown, price: unknown): number {
+  return Math.round((Number(count) || 0) * (Number(price) || 0) * 100) / 100
+}

@@ -8,10 +8,14 @@ describe('expiryText', () => {
   it.each([
     ['seconds', lateEvening, '2027-01-09 到期'],
     ['seconds as text', String(lateEvening), '2027-01-09 到期'],
+    ['a date written as text', '2027-03-02', '2027-03-02到期'],
+    ['text with blanks', ' 2027-03-02 12:00 ', '2027-03-02 12:00到期'],
     ['no endtime', undefined, ''],
     ['null', null, ''],
+    ['blank', '  ', ''],
     ['0', 0, ''],
-    ['no number', 'soon', ''],
+    ['0 as text', '0', ''],
+    ['a negative figure', '-1', ''],
   ])('%s', (_case, endtime, text) => {
     expect(expiryText(endtime)).toBe(text)
   })

@@ -11,8 +11,14 @@ export function localDate(seconds: unknown): string {
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
 }
 
-/** A coupon's "YYYY-MM-DD 到期"; nothing without an expiry. */
+/**
+ * A coupon's expiry: Unix seconds read "YYYY-MM-DD 到期"; a date the service
+ * wrote itself shows as it came, followed by "到期"; nothing without an expiry.
+ */
 export function expiryText(endtime: unknown): string {
   const day = localDate(endtime)
-  return day ? `${day} 到期` : ''
+  if (day) return `${day} 到期`
+  const text = typeof endtime === 'string' ? endtime.trim() : ''
+  // A figure that is no time (0, -1) is no date either.
+  return text && !Number.isFinite(Number(text)) ? `${text}到期` : ''
 }

@@ -62,7 +62,7 @@ async function open(kind: OfferKind, record: unknown, query: Record<string, stri
   return {
     ...page,
     bottom: () => wrapper.find('.offer__buy'),
-    levels: () => wrapper.findAll('.offer-levels__card'),
+    levels: () => wrapper.findAll('.level-sheet__card'),
     alipayRow: () => wrapper.findAll('.pay-sheet__row').find((row) => row.text().includes('支付宝'))!,
     payButton: () => wrapper.find('.pay-sheet__button'),
     sheetOpen: () => wrapper.find('.pay-sheet').exists() && wrapper.find('.pay-sheet').isVisible(),
@@ -182,6 +182,20 @@ describe('the offer detail', () => {
   ] as const)('%s at %s reads %s', async (kind, money, text) => {
     const page = await open(kind, offer({ money }))
     expect(page.bottom().text()).toBe(text)
+  })
+
+  it.each([
+    ['group', ['G1', 'G1']],
+    ['flash', []],
+  ] as const)('%s level cards: badge %j, labels of buying', async (kind, badges) => {
+    const courses = [
+      { id: 203, name: '进阶级', check: { code: 3 } },
+      { id: 204, name: '高阶级', check: { code: 1 } },
+    ]
+    const page = await open(kind, offer({ child: { data: { courses } } }))
+    await page.bottom().trigger('click')
+    expect(page.levels().map((card) => card.find('.level-sheet__label').text())).toEqual(['未购买', '已购买'])
+    expect(page.wrapper.findAll('.level-sheet__badge').map((badge) => badge.text())).toEqual(badges)
   })
 
   it('opens the schedule of a free offer without paying', async () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { navigateBack } from '@/common/js/navigation'
 import gemOne from './gemOne/index.vue'
 import gemTwo from './gemTwo/index.vue'
 import gemFour from './gemFour/index.vue'
-import { dragBy, gameRecord, openGame } from './gameTesting'
+import { advance, dragBy, fakeTimersEachCase, gameRecord, openGame, type OpenedGame } from './gameTesting'
 
 vi.mock('@/api/course', () => ({ default: { game: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
@@ -12,18 +12,9 @@ vi.mock('@/common/js/navigation', () => ({ navigateBack: vi.fn(() => Promise.res
 // jsdom's window is 1024 wide: the column is 450 px, so a layout unit is 0.6 px.
 const PX = 0.6
 
-type Opened = Awaited<ReturnType<typeof openGame>>
-let game: Opened
+let game: OpenedGame
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  game?.close()
-  game?.unload()
-  vi.useRealTimers()
-})
+fakeTimersEachCase()
 
 const pieces = () => [...document.querySelectorAll<HTMLElement>('.drag-piece')]
 const piece = (i: number) => pieces()[i]
@@ -31,11 +22,6 @@ const at = (i: number) => piece(i).style.transform
 const marks = (i: number) => [...piece(i).querySelectorAll('.piece-mark')].map((img) => img.getAttribute('src')?.replace(/.*\//, ''))
 const byImage = (name: string) => pieces().findIndex((el) => el.querySelector(`img[src$="/${name}.svg"]`))
 const overlay = () => document.querySelector('[data-test="win-overlay"]')
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await nextTick()
-}
 
 async function release(i: number, dx: number, dy: number): Promise<void> {
   dragBy(piece(i), dx, dy)

@@ -1,5 +1,5 @@
-import { vi } from 'vitest'
-import type { Component } from 'vue'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import course from '@/api/course'
 import type { GameRecord } from '@/api/types'
@@ -31,6 +31,30 @@ export function gameRecord(option: unknown, extra: Partial<GameRecord> = {}): Ga
   }
 }
 
+export type OpenedGame = Awaited<ReturnType<typeof openGame>>
+
+const opened: Array<{ close(): void; unload(): void }> = []
+
+/** Each case runs on fake timers with fresh mocks; every game it opened is closed and unloaded after it. */
+export function fakeTimersEachCase(): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.clearAllMocks()
+  })
+  afterEach(() => {
+    for (const game of opened.splice(0)) {
+      game.close()
+      game.unload()
+    }
+    vi.useRealTimers()
+  })
+}
+
+export async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await nextTick()
+}
+
 export async function openGame(page: Component, record: unknown, query: Record<string, string> = { id: '7' }) {
   overrideSettings({ nativeServices: 'demo', imgBaseUrl: FILES })
   vi.mocked(course.game).mockResolvedValue({ code: 1, msg: '', data: { data: record } } as never)
@@ -42,8 +66,15 @@ export async function openGame(page: Component, record: unknown, query: Record<s
   await flushPromises()
   const contexts = () => demoAudioContexts().slice(firstContext)
   const sound = (file: string): DemoAudioContext | undefined => contexts().find((context) => context.src === `${FILES}/g/${file}`)
-  return {
+  let unloaded = false
+  const game = {
     ...mounted,
+    /** Once only: a case may unload the page itself. */
+    unload: () => {
+      if (unloaded) return
+      unloaded = true
+      mounted.unload()
+    },
     /** The demo contexts this page made. */
     contexts,
     sound,
@@ -57,6 +88,8 @@ export async function openGame(page: Component, record: unknown, query: Record<s
     gameEvents: () => games.length,
     close: () => appEvents.off('game', onGame),
   }
+  opened.push(game)
+  return game
 }
 
 export function pointer(type: string, x: number, y: number): PointerEvent {

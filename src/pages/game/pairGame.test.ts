@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { navigateBack } from '@/common/js/navigation'
 import gemFive from './gemFive/index.vue'
-import { gameRecord, openGame } from './gameTesting'
+import { advance, fakeTimersEachCase, gameRecord, openGame, type OpenedGame } from './gameTesting'
 
 vi.mock('@/api/course', () => ({ default: { game: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
@@ -11,22 +11,9 @@ const pictures = (prefix: string) => Array.from({ length: 6 }, (_, i) => ({ imgU
 const round = (prefix: string, pairs: Record<string, string>) => ({ 3: pictures(prefix), 4: pairs })
 const twoRounds = { 1: round('a', { 1: '1,6', 2: '3,4', 3: '2,5' }), 2: round('b', { 1: '1,2', 2: '3,4', 3: '5,6' }) }
 
-let game: Awaited<ReturnType<typeof openGame>>
+let game: OpenedGame
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  game?.close()
-  game?.unload()
-  vi.useRealTimers()
-})
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await nextTick()
-}
+fakeTimersEachCase()
 
 async function tap(...numbers: number[]): Promise<void> {
   for (const n of numbers) {

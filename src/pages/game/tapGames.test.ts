@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import gemSeven from './gemSeven/index.vue'
 import gemSix from './gemSix/index.vue'
-import { gameRecord, openGame } from './gameTesting'
+import { advance, fakeTimersEachCase, gameRecord, openGame, type OpenedGame } from './gameTesting'
 
 vi.mock('@/api/course', () => ({ default: { game: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
 
-let game: Awaited<ReturnType<typeof openGame>>
+let game: OpenedGame
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  game?.close()
-  game?.unload()
-  vi.useRealTimers()
-})
-
-async function advance(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await nextTick()
-}
+fakeTimersEachCase()
 
 async function tap(n: number): Promise<void> {
   document.querySelector<HTMLElement>(`[data-test="choice-${n}"]`)?.click()

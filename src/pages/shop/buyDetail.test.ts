@@ -32,7 +32,7 @@ async function open(record: unknown) {
   vi.mocked(shop.verifiCourseDetail).mockReturnValue(envelope({ data: record }))
   const page = await mountPage(BuyDetail, { id: '3' }, { global: { stubs } })
   const button = () => page.wrapper.find('.coin-course__button')
-  const cards = () => page.wrapper.findAll('.offer-levels__card')
+  const cards = () => page.wrapper.findAll('.level-sheet__card')
   return { ...page, button, cards }
 }
 
@@ -70,7 +70,7 @@ describe('the exchange step', () => {
     } else {
       expect(vi.mocked(shop.exchange).mock.calls).toEqual([[{ object_id: '3', package_id: 203, address_id: stored ? 1 : '' }]])
       expect(toast).toHaveBeenCalledWith('兑换成功')
-      if (levels) expect(wrapper.find('.offer-levels__card').isVisible()).toBe(false)
+      if (levels) expect(wrapper.find('.level-sheet__card').isVisible()).toBe(false)
       expect(navigateTo).not.toHaveBeenCalled()
     }
   })
@@ -119,8 +119,8 @@ describe('the exchange step', () => {
   it('shows the level labels of exchange: 未兑换 and 已兑换', async () => {
     const { button, cards } = await open(detail(0, [LEVEL, { ...LEVEL, id: 201, check: { code: 1 } }]))
     await button().trigger('click')
-    expect(cards().map((card) => card.find('.offer-levels__label').text())).toEqual(['未兑换', '已兑换'])
-    expect(cards().map((card) => card.find('.offer-levels__badge').text())).toEqual(['G1', 'G1'])
+    expect(cards().map((card) => card.find('.level-sheet__label').text())).toEqual(['未兑换', '已兑换'])
+    expect(cards().map((card) => card.find('.level-sheet__badge').text())).toEqual(['G1', 'G1'])
   })
 })
 

@@ -31,22 +31,22 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const open = (query: Record<string, string> = { id: '4', num: '1' }) => mountPage(Order, query, { global: { stubs } })
-const totals = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.order__total').map((b) => b.text())
+const totals = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.order-goods__sum, .order__total').map((b) => b.text())
 
 describe('coin order', () => {
   it('asks for the preview without an address and the balance, and shows the first picture', async () => {
     const { wrapper } = await open({ id: '4', num: '1', attr: '' })
     expect(shop.shopOrder).toHaveBeenCalledWith({ goods_id: '4', num: '1', address_id: '' })
     expect(shop.currency).toHaveBeenCalledWith()
-    expect(wrapper.find('.order__picture').attributes('src')).toMatch(/\/a\.svg$/)
-    expect(wrapper.find('.order__goods-attr').text()).toBe('【已选】')
+    expect(wrapper.find('.order-goods__picture').attributes('src')).toMatch(/\/a\.svg$/)
+    expect(wrapper.find('.order-goods__attr').text()).toBe('【已选】')
     expect(wrapper.text()).not.toMatch(/undefined|NaN/)
   })
 
   it('quantity 3 at 20 shows 60 in the total line, the deduction and after "应付："', async () => {
     const { wrapper } = await open({ id: '4', num: '3' })
     expect(totals(wrapper)).toEqual(['60', '60', '60'])
-    expect(wrapper.find('.order__goods-total').text()).toBe('共3件 彩豆币兑换价：60彩豆币')
+    expect(wrapper.find('.order-goods__total').text()).toBe('共3件 彩豆币兑换价：60彩豆币')
     expect(wrapper.find('.order__deduct').text()).toBe('共3200彩豆币，本单抵扣60彩豆币')
     expect(wrapper.find('.order__pay').text()).toBe('应付：60彩豆币')
   })

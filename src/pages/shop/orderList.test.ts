@@ -80,7 +80,7 @@ describe('order list', () => {
     expect(wrapper.text()).not.toContain('确认取货')
     await wrapper.findAll('[role="tab"]')[2].trigger('click')
     await flushPromises()
-    expect(wrapper.findAll('.orders__actions')).toHaveLength(1)
+    expect(wrapper.findAll('.parcel-party__actions')).toHaveLength(1)
   })
 
   it('"确认取货" confirms once on a double tap, then starts again at page 1 with the same tab', async () => {
@@ -88,7 +88,7 @@ describe('order list', () => {
     const { wrapper } = await open()
     await wrapper.findAll('[role="tab"]')[2].trigger('click')
     await flushPromises()
-    const button = wrapper.find('.orders__actions button').element as HTMLButtonElement
+    const button = wrapper.find('.parcel-party__actions button').element as HTMLButtonElement
     button.click()
     button.click()
     await flushPromises()
@@ -104,10 +104,10 @@ describe('order list', () => {
     await wrapper.findAll('[role="tab"]')[2].trigger('click')
     await flushPromises()
     const calls = asked().length
-    await wrapper.find('.orders__actions button').trigger('click')
+    await wrapper.find('.parcel-party__actions button').trigger('click')
     await flushPromises()
     expect(asked()).toHaveLength(calls)
-    expect(wrapper.findAll('.orders__actions')).toHaveLength(1)
+    expect(wrapper.findAll('.parcel-party__actions')).toHaveLength(1)
   })
 
   it('no orders: the empty state and no footer', async () => {
@@ -125,11 +125,11 @@ describe('order detail', () => {
     } as never)
     const { wrapper } = await mountPage(Detail, { id: '9' }, { global: { stubs } })
     expect(shop.orderDetail).toHaveBeenCalledWith({ id: '9' })
-    expect(wrapper.find('.order-detail__total').text()).toBe('共3件 彩豆币兑换价：60彩豆币')
+    expect(wrapper.find('.order-goods__total').text()).toBe('共3件 彩豆币兑换价：60彩豆币')
     expect(wrapper.text()).toContain('免运费/快递发货')
     expect(wrapper.find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
     await wrapper.find('.van-stepper__minus').trigger('click')
-    expect(wrapper.find('.order-detail__total').text()).toBe('共3件 彩豆币兑换价：60彩豆币')
+    expect(wrapper.find('.order-goods__total').text()).toBe('共3件 彩豆币兑换价：60彩豆币')
   })
 
   it('a failed record leaves the fields empty, never "undefined"', async () => {

@@ -101,7 +101,7 @@ describe('goods detail', () => {
     const { wrapper } = await open()
     await wrapper.find('.goods__exchange').trigger('click')
     await flushPromises()
-    document.querySelector<HTMLElement>('.goods__short-task')?.click()
+    document.querySelector<HTMLElement>('.coin-short__task')?.click()
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/shop/invite/inviteFriends' })
     wrapper.unmount()
   })

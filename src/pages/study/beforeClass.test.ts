@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import straight from '@/api/straight'
 import { permission } from '@/platform/permission'
 import { mountPage } from '@/test/mountPage'
+import { commonTabStub } from '@/test/stubs'
 import BeforeClass from './beforeClass.vue'
 
 vi.mock('@/api/straight', () => ({ default: { classBefore: vi.fn(), luclassBefore: vi.fn() } }))
 
-const commonTab = defineComponent({
-  props: ['tabData'],
-  emits: ['clickTab'],
-  setup: (props, { emit }) => () =>
-    h('div', (props.tabData ?? []).map((tab: { id: number }) => h('button', { class: `tab-${tab.id}`, onClick: () => emit('clickTab', tab.id) }))),
-})
-const stubs = { commonTab, commonNavBar: true, teleport: true }
+const stubs = { commonTab: commonTabStub, commonNavBar: true, teleport: true }
 const record = { code: 1, msg: '', data: { data: { value_image: '/v.png', equi_image: '/e.png', teacher: { wx_image: '/wx.png' } } } }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { toast } from '@/platform/ui'
 import { useAddressDeliverer } from '@/composables/useAddressChoice'
 import { useCouponDeliverer } from '@/composables/useCouponChoice'
 import { mountPage } from '@/test/mountPage'
+import { slotStub } from '@/test/stubs'
 import BuyDetail from './buyDetail.vue'
 
 vi.mock('@/api/straight', () => ({
@@ -19,8 +20,7 @@ vi.mock('@/platform/payment', async (original) => ({ ...(await original<typeof i
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
-const slot = { template: '<div><slot /></div>' }
-const stubs = { commonNavBar: slot, commonShare: true }
+const stubs = { commonNavBar: slotStub, commonShare: true }
 
 const LEVEL_PAID: PackageLevel = { id: 104, name: '手工创作体验课', title: '纸盘', money: '9.90', isshop: 0, check: { code: 3 } }
 const LEVEL_FREE: PackageLevel = { id: 102, name: '创意绘画体验课', title: '免费', money: '0.00', isshop: 0, check: { code: 1 } }
@@ -127,7 +127,8 @@ describe('levels', () => {
     offering(LEVELLED)
     const page = await open({ id: '105', currentId: '1' })
     await page.buy()
-    expect(page.wrapper.findAll('.level-sheet__badge').map((b) => b.text())).toEqual(['未购买', '已购买'])
+    expect(page.wrapper.findAll('.level-sheet__label').map((b) => b.text())).toEqual(['未购买', '已购买'])
+    expect(page.wrapper.find('.level-sheet__badge').exists()).toBe(false)
     await page.click('[data-level="102"]')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/study/courseLearn', param: { id: '102', currentId: '1' } })
     await page.click('[data-level="104"]')

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import course from '@/api/course'
 import straight from '@/api/straight'
 import { navigateTo } from '@/common/js/navigation'
 import { lockPortrait } from '@/platform/orientation'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { commonTabStub, slotStub } from '@/test/stubs'
 import CourseLearn from './courseLearn.vue'
 
 vi.mock('@/api/course', () => ({ default: { detailePackage: vi.fn() } }))
@@ -32,22 +32,7 @@ const schedule = (lessonName: string, week: Record<string, unknown> = {}) => ({
   ids: [11],
 })
 
-// A tab strip whose tabs are plain buttons named by their ids.
-const commonTab = defineComponent({
-  props: ['tabData'],
-  emits: ['clickTab'],
-  setup(props, { emit }) {
-    return () =>
-      h(
-        'div',
-        (props.tabData ?? []).map((tab: { id: unknown; name: string }) =>
-          h('button', { class: `tab-${String(tab.id)}`, onClick: () => emit('clickTab', tab.id) }, tab.name),
-        ),
-      )
-  },
-})
-const slot = { template: '<div><slot /></div>' }
-const stubs = { commonTab, commonNavBar: slot, commonBottomText: true, commonShare: true }
+const stubs = { commonTab: commonTabStub, commonNavBar: slotStub, commonBottomText: true, commonShare: true }
 
 const LIVE = { id: '201', currentId: '0' }
 const RECORDED = { id: '101', currentId: '5' }

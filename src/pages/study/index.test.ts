@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import course from '@/api/course'
 import straight from '@/api/straight'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { commonTabStub, slotStub } from '@/test/stubs'
 import StudyIndex from './index.vue'
 
 vi.mock('@/api/course', () => ({ default: { category: vi.fn(), studyBanner: vi.fn() } }))
@@ -24,23 +24,7 @@ vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn(), lockLandscape:
 const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
 const cards = (...names: string[]) => reply({ list: names.map((name, i) => ({ id: i + 1, course_name: name, isShop: 0 })) })
 
-// A tab strip whose tabs are plain buttons named by their ids.
-const commonTab = defineComponent({
-  props: ['tabData'],
-  emits: ['clickTab'],
-  setup(props, { emit }) {
-    return () =>
-      h(
-        'div',
-        { class: 'tabs' },
-        (props.tabData ?? []).map((tab: { id: unknown; name: string }) =>
-          h('button', { class: `tab-${String(tab.id)}`, onClick: () => emit('clickTab', tab.id) }, tab.name),
-        ),
-      )
-  },
-})
-const slot = { template: '<div><slot /></div>' }
-const stubs = { commonTab, commonNavBar: slot, commonSwiper: true, commonBottomText: true, commonDefault: true, liveItem: true }
+const stubs = { commonTab: commonTabStub, commonNavBar: slotStub, commonSwiper: true, commonBottomText: true, commonDefault: true, liveItem: true }
 
 async function open() {
   const page = await mountPage(StudyIndex, {}, { global: { stubs } })

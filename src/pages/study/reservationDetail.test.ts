@@ -5,6 +5,7 @@ import { navigateTo } from '@/common/js/navigation'
 import { overrideSettings } from '@/config'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { slotStub } from '@/test/stubs'
 import ReservationDetail from './reservationDetail.vue'
 
 vi.mock('@/api/straight', () => ({ default: { detailePre: vi.fn(), detailePreMy: vi.fn(), preAdd: vi.fn(), qrcode: vi.fn() } }))
@@ -12,8 +13,7 @@ vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resol
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
-const slot = { template: '<div><slot /></div>' }
-const stubs = { commonNavBar: slot, commonShare: true }
+const stubs = { commonNavBar: slotStub, commonShare: true }
 
 function detail(isShop: unknown) {
   const record = isShop === undefined ? { taile_image: '/t.svg' } : { taile_image: '/t.svg', isShop }

@@ -1,0 +1,114 @@
+import { afterEach, expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import type { DemoCall } from '../src/platform/native/demoRecorder'
+import { waitForRoute, type DemoApp, type OpenOptions } from './harness'
+
+// What the browser tests do to the app's pages again and again: find the page
+// on top, wait out toasts, open a route by link, sign in, go back.
+
+export const HOME = 'pages/index/index'
+
+/** The page on top of the stack, for locators that must not match a page below it. */
+export const top = (page: Page) => page.locator('.xcd-page:visible').last()
+
+/** Waits for toasts to go and Vant's transitions to end, before a picture. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'))
+  await page.waitForTimeout(400)
+}
+
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible' })
+}
+
+/** What the demo stand-ins of one service were asked to do. */
+export const demoCalls = (page: Page, service: string): Promise<DemoCall[]> =>
+  page.evaluate((name) => (window.__XCD_DEMO__?.calls ?? []).filter((call) => call.service === name), service)
+
+/** The body of the last request the app sent to `path`. */
+export const lastBody = (demo: DemoApp, path: string) => demo.requests(path).at(-1)?.body as Record<string, unknown> | undefined
+
+/** Opens a route as a link from outside would, over the page on top. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((link) => (location.hash = `#link=${encodeURIComponent(link)}`), `xcd:///${route}`)
+  await waitForRoute(page, route.split('?')[0])
+}
+
+/** The bar's back arrow, then the page below. */
+export async function back(page: Page, route: string): Promise<void> {
+  await top(page).getByLabel('返回').filter({ visible: true }).first().click()
+  await waitForRoute(page, route)
+}
+
+/** Two taps on the same element before anything moves: a double tap the page cannot escape. */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+}
+
+/** The demo world as it was seeded. */
+export async function resetWorld(demo: DemoApp): Promise<void> {
+  await fetch(`${demo.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+}
+
+/**
+ * Opens the app with a stored session of `mobile` (nothing else stored but
+ * `options.storage`), on the home tab or the page of `options.link`.
+ */
+export async function openSignedIn(demo: DemoApp, mobile = '13800000001', options: OpenOptions = {}): Promise<Page> {
+  const session = await demo.session(mobile)
+  const page = await demo.open({
+    ...options,
+    token: session.token,
+    storage: { userinfo: JSON.stringify(session.userinfo), ...options.storage },
+  })
+  await waitForRoute(page, options.link ? options.link.replace(/^xcd:\/\/\//, '').split('?')[0] : HOME, 15000)
+  return page
+}
+
+/** Signed in on the home tab, with a fresh world and nothing stored but the session. */
+export async function signedIn(demo: DemoApp, mobile = '13800000001', options: OpenOptions = {}): Promise<Page> {
+  await resetWorld(demo)
+  return openSignedIn(demo, mobile, options)
+}
+
+/** Signs in on the sign-in page by a code, as a user types it, and lands on `then`. */
+export async function signInByCode(page: Page, mobile: string, then = HOME): Promise<void> {
+  await waitForRoute(page, 'pages/login/index')
+  await page.getByText('我已阅读并同意').click()
+  await page.getByPlaceholder('请输入手机号码').fill(mobile)
+  await page.getByRole('button', { name: '获取短信验证码' }).click()
+  await waitForRoute(page, 'pages/login/login')
+  await page.getByLabel('验证码').pressSequentially('1234')
+  await waitForRoute(page, then)
+}
+
+/** The player's clips stay on their first frame: a clip that played would end by itself and race the test's hook. */
+export async function stillClips(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    HTMLMediaElement.prototype.play = () => Promise.resolve()
+  })
+}
+
+/**
+ * Fails each case in which a watched page threw or logged a console error, or
+ * the app reached outside its origin. Gives `watch`, which starts a case's
+ * watch afresh on a page.
+ */
+export function failOnProblems(demo: () => DemoApp): (page: Page) => Page {
+  let problems: string[] = []
+  afterEach(() => {
+    expect(problems).toEqual([])
+    expect(demo().outside).toEqual([])
+  })
+  return (page) => {
+    problems = []
+    page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`))
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(message.text())
+    })
+    return page
+  }
+}
