@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
+import { demoCalls, openRoute, openSignedIn, resetWorld, settle, toastSays, top } from './pages'
 import { seedManyWorks } from '../service/src/world/learning/community'
 
 // The art-show community and the personal centre's community pages, walked as
@@ -14,35 +15,7 @@ beforeAll(async () => {
 })
 afterAll(() => demo.close())
 
-beforeEach(async () => {
-  await fetch(`${demo.origin}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-})
-
-/** The page on top of the stack, for locators that must not match a page below it. */
-const top = (page: Page) => page.locator('.xcd-page:visible').last()
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'),
-  )
-  await page.waitForTimeout(400)
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-/** Opens the app signed in as `mobile`, on a route given as a launch link (the home tab first). */
-async function openSignedIn(mobile = '13800000001', route?: string): Promise<Page> {
-  const session = await demo.session(mobile)
-  const page = await demo.open({ token: session.token, storage: { userinfo: JSON.stringify(session.userinfo) } })
-  await waitForRoute(page, 'pages/index/index')
-  if (route) {
-    await page.evaluate((link) => (location.hash = `#link=${encodeURIComponent(link)}`), `xcd:///${route}`)
-    await waitForRoute(page, route.split('?')[0])
-  }
-  return page
-}
+beforeEach(() => resetWorld(demo))
 
 async function openArtShowTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '艺术秀', exact: true }).click()
@@ -62,11 +35,6 @@ async function workNow(id: number, mobile = '13800000001'): Promise<{ like: numb
   return ((await reply.json()) as { data: { list: Array<{ like: number; islike: number; isFollow: number }> } }).data.list[0]
 }
 
-async function openLink(page: Page, route: string): Promise<void> {
-  await page.evaluate((link) => (location.hash = `#link=${encodeURIComponent(link)}`), `xcd:///${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
-
 /** Reaches the bottom afresh: a little way up first, as a finger would leave it. */
 async function scrollToBottom(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -81,7 +49,7 @@ async function scrollToBottom(page: Page): Promise<void> {
 
 describe('the art-show tab', () => {
   it('likes and unlikes a work, and a failing like changes nothing', async () => {
-    const page = await openSignedIn()
+    const page = await openSignedIn(demo)
     await openArtShowTab(page)
     const tab = top(page)
     // Work 4 (红黄蓝做游戏, 朵朵's own) is not liked yet.
@@ -115,7 +83,7 @@ describe('the art-show tab', () => {
   })
 
   it('drops a late page of the tab left behind, and loads the second page at the bottom', async () => {
-    const page = await openSignedIn()
+    const page = await openSignedIn(demo)
     // The first "热门" page answers only once "直播" has been tapped and answered.
     let releaseHot: () => void = () => undefined
     const hotHeld = new Promise<void>((done) => (releaseHot = done))
@@ -154,7 +122,7 @@ describe('the art-show tab', () => {
   it('loads 500 works page by page, their pictures lazily', async () => {
     const world = demo.server.world()
     world.learning.works = seedManyWorks(world.learning.works, 500)
-    const page = await openSignedIn()
+    const page = await openSignedIn(demo)
     await openArtShowTab(page)
     const cells = top(page).locator('.common-grid__cell')
     await cells.first().waitFor()
@@ -173,7 +141,7 @@ describe('the art-show tab', () => {
 
 describe('a work, its author and the share poster', () => {
   it('follows from a card, shares a QR poster and opens the author, following there too', async () => {
-    const page = await openSignedIn()
+    const page = await openSignedIn(demo)
     await openArtShowTab(page)
     await top(page).locator('.common-grid__cell', { hasText: '纸盘小狮子' }).first().click()
     await waitForRoute(page, 'pages/artShow/worksList')
@@ -223,7 +191,8 @@ describe('a work, its author and the share poster', () => {
 
 describe('follows and fans', () => {
   it('lists the follows over two pages and unfollows from the second', async () => {
-    const page = await openSignedIn('13800000001', 'pages/mine/header/follow')
+    const page = await openSignedIn(demo)
+    await openRoute(page, 'pages/mine/header/follow')
     const rows = top(page).locator('.community-rows__row')
     await expect.poll(() => rows.count()).toBe(15)
     const footer = top(page).locator('.list-footer')
@@ -241,7 +210,7 @@ describe('follows and fans', () => {
     await settle(page)
     await demo.screenshot('follows')
 
-    await openLink(page, 'pages/mine/header/fans')
+    await openRoute(page, 'pages/mine/header/fans')
     const fans = top(page).locator('.community-rows__row')
     await expect.poll(() => fans.count()).toBe(15)
     await fans.first().getByRole('button', { name: '移除' }).click()
@@ -250,18 +219,20 @@ describe('follows and fans', () => {
   })
 
   it('shows my works, or its empty state without a readable userinfo', async () => {
-    const page = await openSignedIn('13800000001', 'pages/mine/header/works')
+    const page = await openSignedIn(demo)
+    await openRoute(page, 'pages/mine/header/works')
     await expect.poll(() => top(page).locator('.community-rows__row').count()).toBe(5)
     expect(requests('/api/course/worksList').pop()).toEqual({ page: 1, number: 15, user_id: 1001 })
     await page.evaluate(() => localStorage.setItem('userinfo', '{not json'))
-    await openLink(page, 'pages/mine/header/works')
+    await openRoute(page, 'pages/mine/header/works')
     await top(page).locator('.van-empty').waitFor()
   })
 })
 
 describe('my courses and reports', () => {
   it('lists courses by tab position and reports by tab and category', async () => {
-    const page = await openSignedIn('13800000001', 'pages/mine/course/list')
+    const page = await openSignedIn(demo)
+    await openRoute(page, 'pages/mine/course/list')
     const courses = top(page)
     await expect.poll(() => courses.locator('.my-courses__card').count()).toBeGreaterThan(0)
     await courses.getByRole('tab', { name: '系统课' }).click()
@@ -273,7 +244,7 @@ describe('my courses and reports', () => {
     await courses.locator('.my-courses__card').first().click()
     await waitForRoute(page, 'pages/study/courseLearn')
 
-    await openLink(page, 'pages/mine/study/report')
+    await openRoute(page, 'pages/mine/study/report')
     const reports = top(page)
     await expect.poll(() => reports.locator('.reports__row').count()).toBeGreaterThan(0)
     await reports.locator('.reports__row', { hasText: '待上传作品' }).first().click()
@@ -303,7 +274,8 @@ async function fillSignUp(page: Page): Promise<void> {
 
 describe('activities', () => {
   it('signs up for a free activity; the sheet stays over the reloaded detail', async () => {
-    const page = await openSignedIn('13800000001', 'pages/mine/activities/activities')
+    const page = await openSignedIn(demo)
+    await openRoute(page, 'pages/mine/activities/activities')
     await top(page).locator('.activities__card', { hasText: '亲子手工日' }).click()
     await waitForRoute(page, 'pages/mine/activities/activitiesDetail')
     const detail = top(page)
@@ -324,7 +296,8 @@ describe('activities', () => {
   })
 
   it('pays for a paid activity once per tap; a cancelled payment leaves it open to pay again', async () => {
-    const page = await openSignedIn('13800000001', 'pages/mine/activities/activitiesDetail?id=1')
+    const page = await openSignedIn(demo)
+    await openRoute(page, 'pages/mine/activities/activitiesDetail?id=1')
     const detail = top(page)
     const join = detail.locator('.activity__join')
     await expect.poll(() => join.textContent()).toContain('参加活动')
@@ -337,7 +310,7 @@ describe('activities', () => {
     await demo.screenshot('activity-alipay')
     await alipay.getByRole('button', { name: '取消' }).click()
     await page.waitForTimeout(1500)
-    await openLink(page, 'pages/mine/activities/activitiesDetail?id=1')
+    await openRoute(page, 'pages/mine/activities/activitiesDetail?id=1')
     await expect.poll(() => top(page).locator('.activity__join').textContent()).toContain('参加活动')
 
     await top(page).locator('.activity__join').click()
@@ -374,7 +347,7 @@ describe('customer service', () => {
     await chat.locator('.chat__row--mine', { hasText: '请问怎么上直播课？' }).waitFor()
     expect(await chat.getByPlaceholder('请尽量详情描述您的问题').inputValue()).toBe('')
     await chat.locator('.chat__row:not(.chat__row--mine)', { hasText: '小彩豆客服已收到' }).waitFor()
-    const sent = await page.evaluate(() => (window.__XCD_DEMO__?.calls ?? []).filter((call) => call.service === 'chat' && call.method === 'send'))
+    const sent = (await demoCalls(page, 'chat')).filter((call) => call.method === 'send')
     expect(JSON.parse(sent[0].args as string)).toEqual({
       receiver: '', senderId: 1001, msg: '请问怎么上直播课？', doctorId: 1001, userManageId: '', type: '0', userId: 1001,
     })
@@ -405,7 +378,7 @@ describe('customer service', () => {
     await chat.getByText('上传图片').click()
     await expect.poll(() => demo.requests('/api/eventBase/upload').length).toBe(1)
     expect(demo.requests('/api/eventBase/upload')[0].headers.token).toBe(session.token)
-    const picked = await page.evaluate(() => (window.__XCD_DEMO__?.calls ?? []).filter((call) => call.service === 'album'))
+    const picked = await demoCalls(page, 'album')
     expect(picked.map((call) => call.args)).toEqual([{ sourceType: 'album' }])
     expect(await page.locator('.van-action-sheet:visible').count()).toBe(0)
     await settle(page)
@@ -413,15 +386,13 @@ describe('customer service', () => {
 
     await chat.getByLabel('返回').click()
     await waitForRoute(page, 'pages/mine/customerService/service')
-    const calls = await page.evaluate(() => (window.__XCD_DEMO__?.calls ?? []).filter((call) => call.service === 'chat').map((call) => call.method))
+    const calls = (await demoCalls(page, 'chat')).map((call) => call.method)
     expect(calls.at(-1)).toBe('close')
   })
 
   it('without a connection "留言" changes nothing but a short toast', async () => {
-    const session = await demo.session()
-    const page = await demo.open({ token: session.token, storage: { userinfo: JSON.stringify(session.userinfo) }, native: 'browser' })
-    await waitForRoute(page, 'pages/index/index')
-    await openLink(page, 'pages/mine/customerService/chat')
+    const page = await openSignedIn(demo, '13800000001', { native: 'browser' })
+    await openRoute(page, 'pages/mine/customerService/chat')
     const chat = top(page)
     await chat.getByPlaceholder('请尽量详情描述您的问题').fill('有人吗')
     await chat.getByRole('button', { name: '留言' }).click()

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { startDemo, waitForRoute, type DemoApp } from './harness'
+import { HOME, openRoute, openSignedIn, top } from './pages'
 
 // The six lesson games as a child plays them: by finger (touch events) and,
 // in gemOne and gemFour, by mouse; each wins, shows its overlay and goes back.
-
-const HOME = 'pages/index/index'
 
 let demo: DemoApp
 let page: Page
@@ -13,25 +12,20 @@ let cdp: CDPSession
 
 beforeAll(async () => {
   demo = await startDemo()
-  const session = await demo.session()
-  page = await demo.open({ token: session.token, storage: { userinfo: JSON.stringify(session.userinfo) } })
-  await waitForRoute(page, HOME, 15000)
+  page = await openSignedIn(demo)
   cdp = await page.context().newCDPSession(page)
 })
 afterAll(() => demo?.close())
 
-const top = () => page.locator('.xcd-page:visible').last()
-
 async function openGame(route: string, id: number): Promise<void> {
-  await page.evaluate((link) => (location.hash = `#link=${encodeURIComponent(link)}`), `xcd:///${route}?id=${id}`)
-  await waitForRoute(page, route)
-  await top().locator('.game-frame').waitFor()
+  await openRoute(page, `${route}?id=${id}`)
+  await top(page).locator('.game-frame').waitFor()
   // The instructions start by themselves.
   await page.waitForFunction(() => window.__XCD_AUDIO__?.contexts().some((c) => c.playing && /explain/.test(c.src)))
 }
 
 async function centre(selector: string, nth = 0): Promise<{ x: number; y: number }> {
-  const box = await top().locator(selector).nth(nth).boundingBox()
+  const box = await top(page).locator(selector).nth(nth).boundingBox()
   if (!box) throw new Error(`${selector} is not on screen`)
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
@@ -59,7 +53,7 @@ async function touchTap(at: { x: number; y: number }): Promise<void> {
 const piece = (picture: string) => `.drag-piece:has(img[src*="${picture}"])`
 
 async function wins(name: string): Promise<void> {
-  await top().locator('[data-test="win-overlay"]').waitFor()
+  await top(page).locator('[data-test="win-overlay"]').waitFor()
   // The music plays on under every effect.
   expect(await page.evaluate(() => window.__XCD_AUDIO__?.contexts().some((c) => c.loop && c.playing && !c.destroyed))).toBe(true)
   await demo.screenshot(`game-${name}-won`)
@@ -73,15 +67,15 @@ describe('the six games, played through', () => {
   it('gemOne by mouse and touch: a piece moved aside goes back, a wrong tap marks and shakes, the apple on the basket wins', async () => {
     await openGame('pages/game/gemOne/index', 1)
     await demo.screenshot('game-gemOne')
-    const banana = top().locator(piece('banana'))
+    const banana = top(page).locator(piece('banana'))
     const start = await banana.boundingBox()
     const from = await centre(piece('banana'))
     await mouseDrag(from, { x: from.x + 40, y: from.y + 30 })
     await page.waitForTimeout(150)
     expect(await banana.boundingBox()).toEqual(start)
-    expect(await top().locator('.piece-mark').count()).toBe(0)
+    expect(await top(page).locator('.piece-mark').count()).toBe(0)
     await touchTap(await centre(piece('banana')))
-    await top().locator('.piece-mark').waitFor()
+    await top(page).locator('.piece-mark').waitFor()
     await demo.screenshot('game-gemOne-wrong')
     await touchDrag(await centre(piece('apple')), await centre('.gem-one__target'))
     await wins('gemOne')
@@ -92,8 +86,8 @@ describe('the six games, played through', () => {
     await openGame('pages/game/gemTwo/index', 2)
     await demo.screenshot('game-gemTwo')
     await touchDrag(await centre(piece('circle')), await centre('.gem-two__target'))
-    await top().locator('[data-test="win-overlay"]').waitFor()
-    await top().locator('[data-test="win-overlay"]').waitFor({ state: 'detached', timeout: 6000 })
+    await top(page).locator('[data-test="win-overlay"]').waitFor()
+    await top(page).locator('[data-test="win-overlay"]').waitFor({ state: 'detached', timeout: 6000 })
     await touchDrag(await centre(piece('triangle')), await centre('.gem-two__target'))
     await wins('gemTwo')
     await exits()
@@ -105,10 +99,10 @@ describe('the six games, played through', () => {
     const zone = await centre('.gem-four__target')
     await mouseDrag(await centre(piece('stroke-3')), zone)
     await page.waitForTimeout(120)
-    expect(await top().locator(piece('stroke-3')).count()).toBe(1)
+    expect(await top(page).locator(piece('stroke-3')).count()).toBe(1)
     for (const stroke of [1, 2, 3, 4]) {
       await mouseDrag(await centre(piece(`stroke-${stroke}`)), zone)
-      if (stroke < 4) await top().locator(piece(`stroke-${stroke}`)).waitFor({ state: 'detached' })
+      if (stroke < 4) await top(page).locator(piece(`stroke-${stroke}`)).waitFor({ state: 'detached' })
     }
     await wins('gemFour')
     await exits()
@@ -122,8 +116,8 @@ describe('the six games, played through', () => {
     for (const n of [4, 3, 2, 5]) await touchTap(await centre(picture(n)))
     await demo.screenshot('game-gemFive-lines')
     await touchTap(await centre(picture(6)))
-    await top().locator('[data-test="win-overlay"]').waitFor()
-    await top().locator('[data-test="win-overlay"]').waitFor({ state: 'detached', timeout: 6000 })
+    await top(page).locator('[data-test="win-overlay"]').waitFor()
+    await top(page).locator('[data-test="win-overlay"]').waitFor({ state: 'detached', timeout: 6000 })
     for (const n of [1, 2, 3, 4, 5, 6]) await touchTap(await centre(picture(n)))
     await wins('gemFive')
     await exits()
@@ -136,7 +130,7 @@ describe('the six games, played through', () => {
     await openGame(route, id)
     await demo.screenshot(`game-${name}`)
     await touchTap(await centre('[data-test="choice-1"]'))
-    await top().locator('.piece-mark').waitFor()
+    await top(page).locator('.piece-mark').waitFor()
     await demo.screenshot(`game-${name}-wrong`)
     await page.waitForTimeout(1100)
     await touchTap(await centre('[data-test="choice-2"]'))

@@ -1,8 +1,9 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { startDemo, topRoute, waitForRoute, type DemoApp, type OpenOptions } from './harness'
+import type { Locator } from 'playwright-core'
+import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
+import { HOME, back, demoCalls, doubleTap, openRoute, settle, signedIn, toastSays, top } from './pages'
 
 // Course offers as a parent walks them: courses for coins, a group buy paid
 // once after a cancel, flash sales against the clock, a coupon taken to its
@@ -15,53 +16,7 @@ beforeAll(async () => {
 })
 afterAll(() => demo.close())
 
-const HOME = 'pages/index/index'
 const SHOTS = path.resolve(__dirname, '..', '.ci', 'out', 'screenshots')
-
-/** The page on top of the stack, for locators that must not match a page below it. */
-const top = (page: Page) => page.locator('.xcd-page:visible').last()
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'),
-  )
-  await page.waitForTimeout(400)
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-const demoCalls = (page: Page, service: string) =>
-  page.evaluate((name) => (window.__XCD_DEMO__?.calls ?? []).filter((call) => call.service === name), service)
-
-/** Signed in on the home tab, with a fresh world and nothing stored but the session. */
-async function signedIn(mobile = '13800000001', options: OpenOptions = {}): Promise<Page> {
-  await fetch(`${demo.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-  const session = await demo.session(mobile)
-  const page = await demo.open({ token: session.token, storage: { userinfo: JSON.stringify(session.userinfo) }, ...options })
-  await waitForRoute(page, HOME, 15000)
-  return page
-}
-
-/** Opens a route as a link from outside would (the my tab's menus and banners do the same). */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((link) => (location.hash = `#link=${encodeURIComponent(link)}`), `xcd:///${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await top(page).getByLabel('返回').filter({ visible: true }).first().click()
-  await waitForRoute(page, route)
-}
-
-/** Two taps before anything moves. */
-async function doubleTap(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click()
-    el.click()
-  })
-}
 
 /** Saves what a painter canvas holds, to look at. */
 async function savePoster(canvas: Locator, name: string): Promise<string> {
@@ -76,7 +31,7 @@ const requests = (pathName: string) => demo.requests(pathName)
 
 describe('courses for coins', () => {
   it('朵朵 exchanges a course without an address, is sent to choose one, and is shown the tasks when short of coins', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/shop/index')
     await top(page).getByText('更多好课免费体验').click()
     await waitForRoute(page, 'pages/shop/experience')
@@ -137,7 +92,7 @@ describe('courses for coins', () => {
 
 describe('group buying', () => {
   it('新同学 reads the rules, shares the poster, pays once after a cancel and finds the group among theirs', async () => {
-    const page = await signedIn('13800000002')
+    const page = await signedIn(demo, '13800000002')
     await openRoute(page, 'pages/mine/groupBuying/list')
     const list = top(page)
     await list.getByText('创意绘画系统课·三人团').waitFor()
@@ -238,7 +193,7 @@ describe('group buying', () => {
   })
 
   it('a free group offer opens its schedule without paying', async () => {
-    const page = await signedIn('13800000002')
+    const page = await signedIn(demo, '13800000002')
     await openRoute(page, 'pages/mine/groupBuying/groupDetail?id=3')
     await top(page).getByRole('button', { name: '立即体验' }).click()
     await waitForRoute(page, 'pages/study/courseLearn')
@@ -249,7 +204,7 @@ describe('group buying', () => {
 
 describe('coupons', () => {
   it('a coupon worth 99.90 reaches the purchase page chosen', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/mine/coupon/coupon')
     const coupons = top(page)
     await coupons.getByText('系统课满减券').waitFor()
@@ -274,7 +229,7 @@ describe('coupons', () => {
 
 describe('the invitation task', () => {
   it('shows 2 of 5 friends, counts down and shares its painted poster to a chat and to moments', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/shop/invite/inviteFriends')
     const invite = top(page)
     await invite.getByText('36色水彩笔套装').waitFor()
@@ -304,7 +259,7 @@ describe('the invitation task', () => {
 
 describe('public welfare', () => {
   it('takes part, opens the poster, and the sheet is closed on coming back', async () => {
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/shop/invite/publicWelfare')
     const welfare = top(page)
     await welfare.getByText('乡村儿童美育计划').first().waitFor()
@@ -335,7 +290,7 @@ describe('public welfare', () => {
 describe('leaving the pages', () => {
   it('twenty visits of the countdown and poster pages leave no timer and no picture file behind', async () => {
     // Counts the intervals and picture files alive in the page.
-    const page = await signedIn('13800000001', {
+    const page = await signedIn(demo, '13800000001', {
       beforeLoad: (next) =>
         next.addInitScript(() => {
           const live = { timers: new Set<unknown>(), files: new Set<string>() }
@@ -387,7 +342,7 @@ describe('leaving the pages', () => {
 // Last: the clock a page installs belongs to the whole browser context, so it runs on for the tests after it.
 describe('flash sales', () => {
   it('counts down with the clock, refuses a sold-out sale and buys one with a level', async () => {
-    const page = await signedIn('13800000001', { clock: true })
+    const page = await signedIn(demo, '13800000001', { clock: true })
     await openRoute(page, 'pages/mine/groupBuying/flashKilling')
     const list = top(page)
     const clock = (name: string) => list.locator('.flash__card', { hasText: name }).locator('.flash__clock').textContent()
