@@ -2,7 +2,8 @@ import { configDefaults, defineConfig } from 'vitest/config'
 
 // Browser tests: the built app and the demo service, driven through Debian's chromium.
 const LONG_TASKS = 'e2e/longTasks.e2e.ts'
-const timeouts = { testTimeout: 60000, hookTimeout: 120000 }
+// A page under a loaded CI machine may take seconds where a quiet one takes milliseconds.
+const timeouts = { testTimeout: 60000, hookTimeout: 120000, expect: { poll: { timeout: 5000 } } }
 
 export default defineConfig({
   test: {

@@ -118,7 +118,8 @@ describe('the end of a lesson', () => {
 
     // "下一步": the cut, the whole picture and the photo go up.
     await top(page).getByTestId('step-control').click()
-    await expect.poll(() => demo.requests('/addons/alioss/index/upload').length).toBe(3)
+    // Three JPEG exports first: give a loaded machine time.
+    await expect.poll(() => demo.requests('/addons/alioss/index/upload').length, { timeout: 15000 }).toBe(3)
     expect(demo.requests('/addons/alioss/index/upload').every((r) => r.headers['x-access-token'] === session.token && !r.headers.authorization)).toBe(true)
     await expect(top(page).getByTestId('step-control').textContent()).resolves.toBe('上一步')
     await demo.screenshot('upload-2-recorder')
