@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
-import { demoCalls, openRoute, openSignedIn, resetWorld, settle, toastSays, top } from './pages'
+import { demoCalls, openRoute, openSignedIn, resetWorld, seenWhileScrolling, settle, toastSays, top } from './pages'
 import { seedManyWorks } from '../service/src/world/learning/community'
 
 // The art-show community and the personal centre's community pages, walked as
@@ -119,23 +119,53 @@ describe('the art-show tab', () => {
     expect(hot[0]).toEqual({ page: 1, number: 10, category_id: 'push', type: 1 })
   })
 
-  it('loads 500 works page by page, their pictures lazily', async () => {
+  it('loads 500 works page by page, shows every one in order while scrolling, and pictures only near the screen', async () => {
     const world = demo.server.world()
     world.learning.works = seedManyWorks(world.learning.works, 500)
     const page = await openSignedIn(demo)
     await openArtShowTab(page)
-    const cells = top(page).locator('.common-grid__cell')
-    await cells.first().waitFor()
-    for (let i = 0; i < 60 && (await cells.count()) < 517; i++) {
-      const before = await cells.count()
+    await top(page).locator('.common-grid__cell').first().waitFor()
+    const scrollHeight = () =>
+      page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()?.scrollHeight ?? 0)
+    // Each page shown before the next is asked for.
+    for (let i = 0; i < 60 && requests('/api/artshow/works').length < 52; i++) {
+      const before = await scrollHeight()
+      const answered = page.waitForResponse('**/api/artshow/works')
       await scrollToBottom(page)
-      await expect.poll(() => cells.count(), { timeout: 5000 }).toBeGreaterThan(before)
+      await answered
+      await expect.poll(scrollHeight, { timeout: 5000 }).toBeGreaterThan(before)
     }
-    expect(await cells.count()).toBe(517)
-    expect(await top(page).locator('.common-grid__picture[loading="lazy"]').count()).toBe(517)
     await scrollToBottom(page)
     await page.waitForTimeout(500)
     expect(requests('/api/artshow/works').map((body) => body.page)).toEqual(Array.from({ length: 52 }, (_, i) => i + 1))
+
+    // At the bottom, no picture far above it is in the page.
+    const farPictures = await page.evaluate(() => {
+      const scroller = [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()!
+      const view = scroller.getBoundingClientRect()
+      return [...scroller.querySelectorAll('.common-grid__picture')].filter((picture) => {
+        const box = picture.getBoundingClientRect()
+        return box.bottom < view.top - 3 * view.height || box.top > view.bottom + 3 * view.height
+      }).length
+    })
+    expect(farPictures).toBe(0)
+
+    // Every work in the service's order: left, right, left...
+    const { token } = await demo.session('13800000001')
+    const reply = await fetch(`${demo.origin}/api/artshow/works`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token },
+      body: JSON.stringify({ page: 1, number: 600, category_id: 'push', type: 1 }),
+    })
+    const names = ((await reply.json()) as { data: { list: { name: string }[] } }).data.list.map((work) => work.name)
+    expect(names).toHaveLength(517)
+    const firstSeen = (texts: string[]) => texts.filter((text, i) => texts.indexOf(text) === i)
+    const [left, right] = await seenWhileScrolling(page, '.common-grid__name')
+    expect(left).toEqual(firstSeen(names.filter((_, i) => i % 2 === 0)))
+    expect(right).toEqual(firstSeen(names.filter((_, i) => i % 2 === 1)))
+    const last = await top(page).locator('.common-grid__name', { hasText: names[516] }).last().boundingBox()
+    expect(last?.y).toBeGreaterThanOrEqual(0)
+    expect((last?.y ?? 812) + (last?.height ?? 0)).toBeLessThanOrEqual(812 - 50)
   })
 })
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { startDemo, waitForRoute, type DemoApp } from './harness'
 import { measureLongTasks } from './longTasks'
+import { openRoute, openSignedIn } from './pages'
 import { seedManyTrialClasses } from '../service/src/world/learning/catalogue'
 import { seedManyWorks } from '../service/src/world/learning/community'
 
@@ -105,7 +106,8 @@ describe('a long list of trial classes', () => {
     await waitForRoute(page, 'pages/study/index')
     const studyTab = top(page)
     await studyTab.getByRole('tab', { name: '预约体验课' }).click()
-    await expect.poll(() => studyTab.locator('.course-item__card').count(), { timeout: 15000 }).toBe(500)
+    // The trial classes have come once the first of them shows.
+    await studyTab.locator('.course-item__name', { hasText: / 1$/ }).waitFor({ timeout: 15000 })
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'),
     )
@@ -237,6 +239,9 @@ describe('500 works on the art-show tab', () => {
       box.scrollTop = box.scrollHeight
     })
 
+  const scrollHeight = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()?.scrollHeight ?? 0)
+
   it('scroll without a long task at a 4x slower CPU', async () => {
     const world = demo().server.world()
     world.learning.works = seedManyWorks(world.learning.works, 500)
@@ -244,14 +249,17 @@ describe('500 works on the art-show tab', () => {
     await waitForRoute(page, 'pages/index/index')
     await page.getByRole('tab', { name: '艺术秀', exact: true }).click()
     await waitForRoute(page, 'pages/artShow/index')
-    const cells = top(page).locator('.common-grid__cell')
-    await cells.first().waitFor()
-    for (let round = 0; round < 60 && (await cells.count()) < 517; round++) {
-      const before = await cells.count()
+    await top(page).locator('.common-grid__cell').first().waitFor()
+    // All 52 pages of ten, each shown before the next is asked for.
+    const pages = () => demo().requests('/api/artshow/works').length
+    for (let round = 0; round < 60 && pages() < 52; round++) {
+      const before = await scrollHeight(page)
+      const answered = page.waitForResponse('**/api/artshow/works')
       await reachBottom(page)
-      await expect.poll(() => cells.count(), { timeout: 5000 }).toBeGreaterThan(before)
+      await answered
+      await expect.poll(() => scrollHeight(page), { timeout: 5000 }).toBeGreaterThan(before)
     }
-    expect(await cells.count()).toBe(517)
+    expect(pages()).toBe(52)
     await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()?.scrollTo(0, 0))
     await page.waitForTimeout(500)
 
@@ -265,5 +273,48 @@ describe('500 works on the art-show tab', () => {
       await page.waitForTimeout(300)
     })
     expect(longTasks.filter((ms) => ms > 50)).toEqual([])
+  })
+})
+
+describe('500 deliveries', () => {
+  const demo = demoForBlock()
+
+  it('scroll without a long task and bring the other 100 at the bottom', async () => {
+    await fetch(`${demo().origin}/__test/commerce/fill`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13800000001', kind: 'deliveries', n: 599, status: 1 }),
+    })
+    const page = await openSignedIn(demo())
+    const pageOf = (body: unknown) => (body as { page?: number } | null)?.page
+    let secondPage: Promise<{ data: { list: { order_no: string }[] } }> | undefined
+    page.on('response', (reply) => {
+      if (reply.url().endsWith('/api/user/giftOrder') && pageOf(reply.request().postDataJSON()) === 2) secondPage = reply.json().catch(() => ({ data: { list: [] } }))
+    })
+    await openRoute(page, 'pages/mine/logistics/logisticsList')
+    const list = top(page)
+    await list.locator('.deliveries__card').first().waitFor({ timeout: 15000 })
+    expect(demo().requests('/api/user/giftOrder').map((r) => pageOf(r.body))).toEqual([1])
+    await page.waitForTimeout(500)
+    const { longTasks } = await measureLongTasks(page, () =>
+      page.evaluate(async () => {
+        const scroller = [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()!
+        const frame = () => new Promise((done) => requestAnimationFrame(done))
+        while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 10) {
+          scroller.scrollTop += 600
+          scroller.dispatchEvent(new Event('scroll'))
+          await frame()
+          await frame()
+        }
+      }),
+    )
+    expect(longTasks.filter((duration) => duration > 50)).toEqual([])
+    // The other 100 come at the bottom, the last of them shown there.
+    await expect.poll(() => demo().requests('/api/user/giftOrder').map((r) => pageOf(r.body)), { timeout: 5000 }).toEqual([1, 2])
+    await expect.poll(() => secondPage).toBeDefined()
+    const { data } = await secondPage!
+    expect(data.list).toHaveLength(100)
+    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()?.scrollTo(0, 1e7))
+    await list.locator('.deliveries__number', { hasText: data.list[99].order_no }).waitFor({ timeout: 5000 })
   })
 })

@@ -112,3 +112,33 @@ export function failOnProblems(demo: () => DemoApp): (page: Page) => Page {
     return page
   }
 }
+
+/**
+ * Scrolls the page on top from its top to its end, half a screen at a time,
+ * and gives the texts of `selector` that came on screen: by column, left to
+ * right, each column in the order its texts came.
+ */
+export function seenWhileScrolling(page: Page, selector: string): Promise<string[][]> {
+  return page.evaluate(async (wanted) => {
+    const scroller = [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()
+    if (!scroller) return []
+    const frame = () => new Promise((done) => requestAnimationFrame(done))
+    const columns = new Map<number, string[]>()
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top
+      await frame()
+      await frame()
+      const view = scroller.getBoundingClientRect()
+      for (const el of scroller.querySelectorAll(wanted)) {
+        const box = el.getBoundingClientRect()
+        if (box.bottom <= view.top || box.top >= view.bottom) continue
+        const column = columns.get(Math.round(box.left)) ?? []
+        columns.set(Math.round(box.left), column)
+        const text = el.textContent?.trim() ?? ''
+        if (!column.includes(text)) column.push(text)
+      }
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break
+    }
+    return [...columns.entries()].sort(([a], [b]) => a - b).map(([, texts]) => texts)
+  }, selector)
+}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { startDemo, topRoute, waitForRoute, type DemoApp, type OpenOptions } from './harness'
+import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
+import { doubleTap, openRoute, openSignedIn, settle, signedIn, toastSays, top } from './pages'
 
 // The coin shop as a parent walks it: from the home tab's banner to an order
 // paid in coins, the statement, the order and a delivery confirmed; the
@@ -13,50 +14,10 @@ beforeAll(async () => {
 })
 afterAll(() => demo.close())
 
-const HOME = 'pages/index/index'
 const NUMERALS = ['壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']
 const ADDRESS = { id: 1, name: '朵朵妈妈', mobile: '13800000001', address: '上海市浦东新区世纪公园', num: '锦绣路88弄3号1201室', type: '家' }
 
-const top = (page: Page) => page.locator('.xcd-page:visible').last()
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'),
-  )
-  await page.waitForTimeout(400)
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-async function reset(): Promise<void> {
-  await fetch(`${demo.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-}
-
-async function signedIn(options: OpenOptions & { extra?: Record<string, string> } = {}): Promise<Page> {
-  const session = await demo.session('13800000001')
-  const page = await demo.open({
-    token: session.token,
-    storage: { userinfo: JSON.stringify(session.userinfo), ...(options.extra ?? {}) },
-    ...options,
-  })
-  await waitForRoute(page, options.link ? options.link.replace(/^xcd:\/\/\//, '').split('?')[0] : HOME, 15000)
-  return page
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((link) => (location.hash = `#link=${encodeURIComponent(link)}`), `xcd:///${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
-
-async function doubleTap(target: Locator): Promise<void> {
-  await target.evaluate((el: HTMLElement) => {
-    el.click()
-    el.click()
-  })
-}
-
+/** Back as the browser's own back does. */
 async function back(page: Page, route: string): Promise<void> {
   await page.evaluate(() => history.back())
   await waitForRoute(page, route)
@@ -81,8 +42,7 @@ async function openGoods(page: Page, name: string): Promise<Locator> {
 
 describe('the coin shop', () => {
   it('exchanges goods for coins: check, address, one order on a double tap, statement, orders and a delivery', async () => {
-    await reset()
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await top(page).locator('.home__wide').click()
     await waitForRoute(page, 'pages/shop/index')
     const shop = top(page)
@@ -207,7 +167,7 @@ describe('the coin shop', () => {
     await demo.screenshot('shop-orders')
 
     const orderId = demo.server.world().commerce.orders[0].id
-    const launched = await signedIn({ link: `xcd:///pages/shop/orderDetail?id=${orderId}` })
+    const launched = await openSignedIn(demo, '13800000001', { link: `xcd:///pages/shop/orderDetail?id=${orderId}` })
     const shown = top(launched)
     await shown.getByText('36色水彩笔套装').waitFor()
     await shown.getByText('共2件 彩豆币兑换价：600彩豆币').waitFor()
@@ -239,12 +199,11 @@ describe('the coin shop', () => {
   })
 
   it('refuses too few coins with the task popup and too little stock on the order page', async () => {
-    await reset()
-    const page = await signedIn({ extra: { address: JSON.stringify(ADDRESS) } })
+    const page = await signedIn(demo, '13800000001', { storage: { address: JSON.stringify(ADDRESS) } })
     await openRoute(page, 'pages/shop/index')
     const cup = await openGoods(page, '小彩豆保温水杯')
     await cup.getByRole('button', { name: '彩豆币兑换' }).click()
-    const popup = page.locator('.goods__short')
+    const popup = page.locator('.coin-short')
     await popup.getByText('金币不足，快去做任务赚取金币吧~').waitFor()
     await settle(page)
     await demo.screenshot('shop-too-few-coins')
@@ -276,8 +235,7 @@ describe('the coin shop', () => {
   })
 
   it('searches "笔&纸" whole, pages an empty search and shows a new favourite after a pull-down', async () => {
-    await reset()
-    const page = await signedIn()
+    const page = await signedIn(demo)
     await openRoute(page, 'pages/shop/index')
     await top(page).getByRole('button', { name: '搜索' }).click()
     await waitForRoute(page, 'pages/shop/search/search')
@@ -322,45 +280,11 @@ describe('the coin shop', () => {
     await settle(page)
     await demo.screenshot('shop-favourites')
   })
-
-  it('scrolls 500 deliveries without a long task and brings the other 100 at the bottom', async () => {
-    await reset()
-    await fetch(`${demo.origin}/__test/commerce/fill`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '13800000001', kind: 'deliveries', n: 599, status: 1 }),
-    })
-    const page = await signedIn()
-    await openRoute(page, 'pages/mine/logistics/logisticsList')
-    const list = top(page)
-    await expect.poll(() => list.locator('.deliveries__card').count(), { timeout: 15000 }).toBe(500)
-    await page.waitForTimeout(500)
-    await page.evaluate(() => {
-      const seen: number[] = []
-      ;(window as unknown as { __longTasks: number[] }).__longTasks = seen
-      new PerformanceObserver((entries) => entries.getEntries().forEach((entry) => seen.push(entry.duration))).observe({ type: 'longtask' })
-    })
-    await page.evaluate(async () => {
-      const scroller = [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()!
-      const frame = () => new Promise((done) => requestAnimationFrame(done))
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 10) {
-        scroller.scrollTop += 600
-        scroller.dispatchEvent(new Event('scroll'))
-        await frame()
-        await frame()
-      }
-    })
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
-    expect(longTasks.filter((duration) => duration > 50)).toEqual([])
-    await expect.poll(() => list.locator('.deliveries__card').count(), { timeout: 5000 }).toBe(600)
-    expect(demo.requests('/api/user/giftOrder').map((r) => (r.body as { page: number }).page)).toEqual([1, 2])
-  })
 })
 
 describe('the browser location chooser', () => {
   it('names the region once per name and the place typed', async () => {
-    await reset()
-    const page = await signedIn({ native: 'browser' })
+    const page = await signedIn(demo, '13800000001', { native: 'browser' })
     await openRoute(page, 'pages/mine/address/addAddress')
     const form = top(page)
     await form.getByText('请选择地址').click()
@@ -389,8 +313,7 @@ describe('the shop under thin answers', () => {
   ]
 
   it.each(['nullFields', 'nullData', 'emptyLists'] as const)('shows no "undefined" or "NaN" with %s', async (kind) => {
-    await reset()
-    const page = await signedIn()
+    const page = await signedIn(demo)
     demo.faultEveryPath({ fault: { kind } })
     const seen: string[] = []
     for (const route of ROUTES) {

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
+import { back, demoCalls, openSignedIn, resetWorld, seenWhileScrolling, settle, signInByCode, toastSays, top } from './pages'
+import { seedManyTrialClasses } from '../service/src/world/learning/catalogue'
 
 // The road of course navigation: the study tab, a package's schedule, a
 // lesson's steps, look-back, class preparation and the teacher pages.
@@ -12,17 +14,7 @@ beforeAll(async () => {
 })
 afterAll(() => demo.close())
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'),
-  )
-  await page.waitForTimeout(400)
-}
-
-/** The page on top of the stack, for locators that must not match a page below it. */
-const top = (page: Page) => page.locator('.xcd-page:visible').last()
-
-async function signInByCode(page: Page, mobile: string): Promise<void> {
+async function signInPastCarrierSheet(page: Page, mobile: string): Promise<void> {
   await waitForRoute(page, 'pages/login/index')
   // The demo carrier sheet offers this phone's number; these users type theirs.
   const sheet = page.getByRole('dialog', { name: '一键登录' })
@@ -30,26 +22,12 @@ async function signInByCode(page: Page, mobile: string): Promise<void> {
     () => sheet.getByLabel('关闭').click(),
     () => undefined,
   )
-  await page.getByText('我已阅读并同意').click()
-  await page.getByPlaceholder('请输入手机号码').fill(mobile)
-  await page.getByRole('button', { name: '获取短信验证码' }).click()
-  await waitForRoute(page, 'pages/login/login')
-  await page.getByLabel('验证码').pressSequentially('1234')
-  await waitForRoute(page, 'pages/index/index')
+  await signInByCode(page, mobile)
 }
 
 async function openStudyTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '学习', exact: true }).click()
   await waitForRoute(page, 'pages/study/index')
-}
-
-async function toastSays(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible' })
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await top(page).getByLabel('返回').filter({ visible: true }).first().click()
-  await waitForRoute(page, route)
 }
 
 async function longPress(page: Page, selector: string): Promise<void> {
@@ -61,13 +39,10 @@ async function longPress(page: Page, selector: string): Promise<void> {
   await page.mouse.up()
 }
 
-const demoCalls = (page: Page, service: string) =>
-  page.evaluate((name) => (window.__XCD_DEMO__?.calls ?? []).filter((call) => call.service === name), service)
-
 describe('course navigation', () => {
   it('朵朵 walks a recorded package under its unlock rules', async () => {
     const page = await demo.open()
-    await signInByCode(page, '13800000001')
+    await signInPastCarrierSheet(page, '13800000001')
     await openStudyTab(page)
     const studyTab = top(page)
     await expect.poll(() => studyTab.getByRole('tab', { name: '直播' }).getAttribute('aria-selected')).toBe('true')
@@ -187,7 +162,7 @@ describe('course navigation', () => {
 
   it('小米, whose next live lesson is a day away, previews it and plays the trailer', async () => {
     const page = await demo.open()
-    await signInByCode(page, '13800000004')
+    await signInPastCarrierSheet(page, '13800000004')
     await openStudyTab(page)
     const card = top(page).locator('.live-item')
     await card.getByText('课前预习').click()
@@ -200,5 +175,26 @@ describe('course navigation', () => {
     await waitForRoute(page, 'pages/index/liveCourse/classVideo')
     expect(await topRoute(page)).toBe('pages/index/liveCourse/classVideo')
     expect(demo.outside).toEqual([])
+  })
+})
+
+describe('a long list of trial classes', () => {
+  it('shows every one of 500 in order while scrolling, the last one at the end', async () => {
+    await resetWorld(demo)
+    demo.server.world().learning.trialClasses = seedManyTrialClasses(Math.floor(Date.now() / 1000), 500)
+    const page = await openSignedIn(demo)
+    await openStudyTab(page)
+    const studyTab = top(page)
+    await studyTab.getByRole('tab', { name: '预约体验课' }).click()
+    await studyTab.locator('.course-item__name', { hasText: / 1$/ }).waitFor()
+    const [names = []] = await seenWhileScrolling(page, '.course-item__name')
+    expect(names.map((name) => Number(name.split(' ').pop()))).toEqual(Array.from({ length: 500 }, (_, i) => i + 1))
+    // On screen, above the tab bar.
+    const last = await studyTab.locator('.course-item__name', { hasText: / 500$/ }).boundingBox()
+    expect(last?.y).toBeGreaterThanOrEqual(0)
+    expect((last?.y ?? 812) + (last?.height ?? 0)).toBeLessThanOrEqual(812 - 50)
+    await settle(page)
+    await demo.screenshot('study-trial-classes-end')
+    await resetWorld(demo)
   })
 })

@@ -15,7 +15,7 @@ vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resol
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/pageStack', () => ({ stopPullDownRefresh: vi.fn() }))
 
-const stubs = { commonNavBar: true, VanImage: true }
+const stubs = { commonNavBar: true }
 
 const delivery = (id: number, status: number) => ({
   id, order_no: `G${id}`, shop_image: `/g-${id}.svg`, course_name: '系统课', shopname: '画材礼盒', shopnum: 2, shopmoney: '39.00',
@@ -47,10 +47,16 @@ describe('delivery list', () => {
     service({ 1: 600 })
     const { wrapper, reachBottom } = await open()
     expect(asked()).toEqual([{ page: 1, number: 500, status: '1' }])
-    expect(wrapper.findAll('.deliveries__card')).toHaveLength(500)
+    // Only the cards near the screen are rendered: the first ones, the first delivery on top.
+    expect(wrapper.find('.deliveries__number').text()).toBe('订单编号：G1001')
     reachBottom()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(wrapper.findAll('.deliveries__card')).toHaveLength(600)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(asked()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked()).toEqual([
+      { page: 1, number: 500, status: '1' },
+      { page: 2, number: 500, status: '1' },
+    ])
     expect(wrapper.find('.list-footer').attributes('data-status')).toBe('nomore')
   }, 20000)
 
