@@ -59,6 +59,7 @@ export const sweepFixtures: { [R in Route]?: SweepFixture } = {
   },
   'pages/index/watchVideo': { queries: ['file=/learning/video/story.mp4', 'type=play&course_id=1&id=1', 'type=new&course_id=1&id=1', ''] },
   'pages/study/addTeacher': { queries: ['', 'teacher_id=3'] },
+  'pages/study/officialAccount': { queries: ['', 'teacher_id=3'] },
   'pages/study/buyDetail': {
     queries: ['id=103&currentId=1', 'id=105&currentId=1', 'id=201&currentId=0', 'id=103&couponData={"id":3,"money":"99.90"}', 'id=102'],
     barOnly: ['html500', 'noAnswer', 'signedOut'],
