@@ -7,12 +7,20 @@ import { imgBaseUrl } from './config'
 import { registerGlobalComponents } from './components/register'
 import { reLaunch } from './common/js/navigation'
 import { provideLogOut } from './common/js/session'
+import { isQuietFailure } from './api/request/failure'
 import { ENTRY_ROUTE } from './platform/routes'
 // The stand-ins' record and answers are there from the start, before any native call loads its module.
 import './platform/native/demoRecorder'
 import './styles/base.css'
 
 const app = createApp(App)
+// An expired session or a closed page has been dealt with where it happened: no error to report.
+app.config.errorHandler = (error) => {
+  if (!isQuietFailure(error)) console.error(error)
+}
+window.addEventListener('unhandledrejection', (event) => {
+  if (isQuietFailure(event.reason)) event.preventDefault()
+})
 app.use(store)
 provideLogOut(() => store.dispatch('LogOut'))
 app.config.globalProperties.$storage = storage

@@ -35,10 +35,10 @@ const artshow = {
   index: sendNothing<ArtShowHeader>('/api/artshow/index'),
   works: sendArg<WorksQuery, Paged<WorkItem>>('/api/artshow/works'),
   worksList: sendArg<WorksListQuery, Paged<WorkItem>>('/api/course/worksList'),
-  likeWork: sendAs<InnerResult, Loose>('fid', '/api/artshow/likeWork'),
-  likeWorkCancel: sendAs<InnerResult, Loose>('fid', '/api/artshow/likeWorkCancel'),
-  followUser: sendAs<InnerResult, Loose>('fid', '/api/artshow/followUser'),
-  followUserCancel: sendAs<InnerResult, Loose>('fid', '/api/artshow/followUserCancel'),
+  likeWork: sendAs<InnerResult, Loose>('fid', '/api/artshow/likeWork', { write: true }),
+  likeWorkCancel: sendAs<InnerResult, Loose>('fid', '/api/artshow/likeWorkCancel', { write: true }),
+  followUser: sendAs<InnerResult, Loose>('fid', '/api/artshow/followUser', { write: true }),
+  followUserCancel: sendAs<InnerResult, Loose>('fid', '/api/artshow/followUserCancel', { write: true }),
   otherInfo: sendAs<OtherInfo, Loose>('user_id', '/api/artshow/otherInfo'),
 }
 

@@ -86,12 +86,12 @@ const course = {
     '/api/course/getSection',
     ['chapter_id', 'course_id'],
   ),
-  setLog: sendArg<{ package_id: Loose; section_id: Loose }>('/api/course/setLog'),
+  setLog: sendArg<{ package_id: Loose; section_id: Loose }>('/api/course/setLog', { write: true }),
   /** `data` is the material picture's path. */
   getMaterial: sendAs<DataReply<string>, Loose>('course_id', '/api/course/getMaterial'),
   photoList: sendAs<ListReply<PhotoFrame>, Loose>('type', '/api/course/photoList'),
-  workerAddLuBo: sendArg<ArtworkRecord>('/api/course/workerAdd'),
-  workerAddZb: sendArg<ArtworkRecord>('/api/straight/workerAdd'),
+  workerAddLuBo: sendArg<ArtworkRecord>('/api/course/workerAdd', { write: true }),
+  workerAddZb: sendArg<ArtworkRecord>('/api/straight/workerAdd', { write: true }),
   teacherInfo: sendAs<{ info: TeacherCard }, Loose>('teacher_id', '/api/user/teacherInfo'),
   account: sendNothing<HtmlReply>('/api/index/account'),
   studyBanner: sendNothing<{ banner: LinkRecord[] }>('/api/index/studyBanner'),
@@ -100,7 +100,7 @@ const course = {
   // Not called by any page.
   detailePackageNo: sendAs('id', '/api/course/detailePackage'),
   play: sendArg('/api/course/play'),
-  workerAdd: sendArg('/api/straight/workerAdd'),
+  workerAdd: sendArg('/api/straight/workerAdd', { write: true }),
 }
 
 export default course

@@ -14,6 +14,10 @@ export interface CallOptions {
   token?: false
   timeout?: number
   method?: 'get' | 'post'
+  /** A call that changes something: its outcome is told even after its page closed. */
+  write?: true
+  /** 'quiet': an expired session is not offered sign-in (the sign-out itself). */
+  expired?: 'quiet'
 }
 
 export type Reply<T> = Promise<Envelope<T>>
@@ -26,6 +30,8 @@ function call<T>(url: string, data: unknown, options: CallOptions): Reply<T> {
     ...(options.overlay === false ? { showLoading: false } : {}),
     ...(options.token === false ? { headers: { isToken: false } } : {}),
     ...(options.timeout ? { timeout: options.timeout } : {}),
+    ...(options.write ? { write: true } : {}),
+    ...(options.expired ? { expired: options.expired } : {}),
   })
 }
 

@@ -57,8 +57,8 @@ const infant = {
   play: sendArg<InfantPlayQuery, DataReply<VideoRecord>>('/api/infant/play'),
   playAi: sendArg<InfantPlayQuery, DataReply<VideoRecord>>('/api/infant/playAi'),
   playNew: sendArg<InfantPlayQuery, DataReply<VideoRecord>>('/api/infant/playNew'),
-  courseAuth: sendArg<AuthorisationForm>('/api/infant/courseAuth'),
-  courseAuthAi: sendArg<AuthorisationForm>('/api/infant/courseAuthAi'),
+  courseAuth: sendArg<AuthorisationForm>('/api/infant/courseAuth', { write: true }),
+  courseAuthAi: sendArg<AuthorisationForm>('/api/infant/courseAuthAi', { write: true }),
 
   // Not called by any page.
   infant: sendNothing('/api/share/infant'),

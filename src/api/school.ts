@@ -59,7 +59,7 @@ const school = {
   news: sendArg<SchoolQuery, Paged<NewsItem>>('/api/school/news'),
   detaileNews: sendAs<DataReply<NewsArticle>, Loose>('id', '/api/school/detaileNews'),
   course: sendArg<SchoolQuery, Paged<SchoolCourse>>('/api/school/course'),
-  courseAuth: sendArg<AuthorisationForm>('/api/school/courseAuth'),
+  courseAuth: sendArg<AuthorisationForm>('/api/school/courseAuth', { write: true }),
   // A refusal means the course is not authorised.
   play: sendAs<DataReply<VideoRecord>, Loose>('id', '/api/school/play'),
   coursebrand: sendAs<DataReply<VideoRecord>, Loose>('id', '/api/school/coursebrand'),

@@ -151,7 +151,7 @@ const straight = {
   liveCurrency: sendFields<{ currency: Loose }, [type: Loose, numbers: number]>('/api/user/liveCurrency', [
     'type',
     'numbers',
-  ]),
+  ], { write: true }),
   courseReport: sendArg<ReportQuery, ListReply<ReportItem>>('/api/straight/courseReport'),
   lucourseReport: sendArg<ReportQuery, ListReply<ReportItem>>('/api/course/courseReport'),
   courseReportDetaile: sendArg<LessonRef, DataReply<LessonReport>>('/api/straight/courseReportDetaile'),
@@ -164,7 +164,7 @@ const straight = {
   /** `data` is the web address of the class playback page. */
   // The envelope's data is the playback page's address itself.
   cropVideo: sendArg<LessonRef, string>('/api/course/cropVideo'),
-  culSection: sendArg('/api/course/culSection'),
+  culSection: sendArg('/api/course/culSection', { write: true }),
   week: sendFields<WeeklyReportReply, [packag_id: Loose, user_id?: Loose]>('/api/straight/week', [
     'packag_id',
     'user_id',
@@ -175,11 +175,11 @@ const straight = {
   ]),
   detaileOrder: sendAs<DataReply<PackageOffer>, Loose>('id', '/api/straight/detaileOrder'),
   LudetaileOrder: sendAs<DataReply<PackageOffer>, Loose>('id', '/api/course/detaileOrder'),
-  straightPay: sendArg<PayData, PayReply>('/api/straight/pay'),
-  coursePay: sendArg<PayData, PayReply>('/api/course/pay'),
+  straightPay: sendArg<PayData, PayReply>('/api/straight/pay', { write: true }),
+  coursePay: sendArg<PayData, PayReply>('/api/course/pay', { write: true }),
   detailePre: sendAs<DataReply<TrialClass>, Loose>('id', '/api/straight/detailePre'),
   detailePreMy: sendAs<DataReply<TrialClass>, Loose>('order_id', '/api/straight/detailePreMy'),
-  preAdd: sendAs<InnerResult, Loose>('pre_id', '/api/straight/preAdd'),
+  preAdd: sendAs<InnerResult, Loose>('pre_id', '/api/straight/preAdd', { write: true }),
   makeCourse: sendFields<DataReply<LiveSignUp>, [course_id: Loose, package_id: Loose]>('/api/straight/makeCourse', [
     'course_id',
     'package_id',
@@ -197,7 +197,7 @@ const straight = {
 
   // Not called by any page.
   coursePackage: sendNothing('/api/straight/coursePackage'),
-  setLog: sendArg('/api/straight/setLog'),
+  setLog: sendArg('/api/straight/setLog', { write: true }),
   liveCode: sendFields('/api/straight/liveCode', ['course_id', 'package_id']),
   culChapter: sendArg('/api/course/culChapter'),
 }

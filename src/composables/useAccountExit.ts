@@ -8,8 +8,8 @@ const SIGN_IN = '/pages/login/index'
 
 /**
  * Signing out and closing the account, each after its own confirm dialog and
- * each one run per tap. A refused call leaves the user where they are; the
- * request helper has said why.
+ * each one run per tap. A refused account closing leaves the user where they
+ * are; the request helper has said why.
  */
 export function useAccountExit() {
   const store = useStore()
@@ -17,11 +17,8 @@ export function useAccountExit() {
   const signOut = useOneAtATime(async (): Promise<boolean> => {
     const answer = await confirm({ title: '提示', content: '确定要退出登录吗？' })
     if (!answer.confirm) return false
-    try {
-      await store.dispatch('LogOut')
-    } catch {
-      return false
-    }
+    // The sign-out ends the session on this phone whatever the service answers.
+    await store.dispatch('LogOut')
     await reLaunch({ url: SIGN_IN })
     return true
   })

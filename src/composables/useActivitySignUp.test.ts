@@ -109,7 +109,8 @@ describe('signing up', () => {
     const activity = await opened(money)
     activity.tapButton()
     fill(activity)
-    await activity.signUp()
+    const run = activity.signUp()
+    await flushPromises()
     expect(toast).toHaveBeenCalledWith('报名成功')
     expect(activity.sheetOpen.value).toBe(true)
     expect(payWithAlipay).not.toHaveBeenCalled()
@@ -117,6 +118,25 @@ describe('signing up', () => {
     expect(mine.activityDetail).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(mine.activityDetail).toHaveBeenCalledTimes(2)
+    await run
+  })
+
+  it('a tap meanwhile sends nothing; once the detail says signed up, the open sheet only says so', async () => {
+    vi.useFakeTimers()
+    const activity = await opened('0.00')
+    activity.tapButton()
+    fill(activity)
+    const run = activity.signUp()
+    await flushPromises()
+    void activity.signUp()
+    vi.mocked(mine.activityDetail).mockResolvedValue(detail('0.00', 1) as never)
+    await vi.advanceTimersByTimeAsync(1000)
+    await run
+    expect(activity.sheetOpen.value).toBe(true)
+    vi.mocked(toast).mockClear()
+    await activity.signUp()
+    expect(mine.signup).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith(' 请勿重复报名')
   })
 
   it('a paid activity closes the sheet and pays the order string; once paid, "报名成功" and a reload', async () => {
@@ -133,10 +153,11 @@ describe('signing up', () => {
     expect(activity.sheetOpen.value).toBe(false)
     expect(toast).not.toHaveBeenCalled()
     paid()
-    await run
+    await flushPromises()
     expect(toast).toHaveBeenCalledWith('报名成功')
     await vi.advanceTimersByTimeAsync(1000)
     expect(mine.activityDetail).toHaveBeenCalledTimes(2)
+    await run
   })
 
   it('a double tap sends one sign-up and starts one payment', async () => {
@@ -162,7 +183,8 @@ describe('signing up', () => {
     expect(mine.activityDetail).toHaveBeenCalledTimes(1)
     activity.tapButton()
     expect(activity.sheetOpen.value).toBe(true)
-    await activity.signUp()
+    void activity.signUp()
+    await flushPromises()
     expect(payWithAlipay).toHaveBeenCalledTimes(2)
     expect(toast).toHaveBeenCalledWith('报名成功')
   })

@@ -64,9 +64,12 @@ export function useActivitySignUp() {
     void loadDetail()
   }
 
-  function reloadSoon(): void {
+  /** The detail again a moment after a sign-up; the sign-up stays locked until it is in. */
+  function reloadSoon(): Promise<void> {
     clearTimeout(reloadTimer)
-    reloadTimer = setTimeout(() => void loadDetail(), RELOAD_DELAY)
+    return new Promise<void>((resolve) => {
+      reloadTimer = setTimeout(() => void loadDetail().then(resolve), RELOAD_DELAY)
+    })
   }
 
   function tapButton(): void {
@@ -82,6 +85,11 @@ export function useActivitySignUp() {
   }
 
   const signingUp = useOneAtATime(async () => {
+    // The sheet may still be open when the reloaded detail says the user is in.
+    if (detail.value && stateOf(detail.value.isActivity) > 0) {
+      toast(signUpLabel(detail.value.isActivity))
+      return
+    }
     form.city = address.value
     const problem = signUpProblem(form)
     if (problem) {
@@ -99,7 +107,7 @@ export function useActivitySignUp() {
     if (!looseEqual(reply.code, 1)) return
     if (isFreeFee(money)) {
       toast('报名成功')
-      reloadSoon()
+      await reloadSoon()
       return
     }
     const orderInfo = reply.data?.data
@@ -116,7 +124,7 @@ export function useActivitySignUp() {
       return
     }
     toast('报名成功')
-    reloadSoon()
+    await reloadSoon()
   })
 
   function stop(): void {

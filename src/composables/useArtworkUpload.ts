@@ -3,7 +3,6 @@ import course, { type ArtworkRecord, type PhotoFrame } from '@/api/course'
 import straight from '@/api/straight'
 import { quietly } from '@/api/request/quietly'
 import { uploadArtworkFile } from '@/api/request/artworkUpload'
-import { navigateBack } from '@/common/js/navigation'
 import { chooseImage } from '@/platform/imagePicker'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { rpxToPx } from '@/platform/device'
@@ -11,6 +10,7 @@ import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { releasePicture, type ExportOptions, type PictureFile } from '@/platform/painter'
 import { latestReply } from './latestReply'
 import { useOneAtATime } from './useOneAtATime'
+import { usePageExit } from './usePageExit'
 import { useNotePlayer } from './useNotePlayer'
 import { CANVAS, cutRect, framedPicture } from './artworkFrame'
 
@@ -68,7 +68,9 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     file: { path: '', send: null, task: null, round: 0 },
   })
   let unloaded = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  /** Set once the service took the work: it is not sent again, the share sheet only reopens. */
+  let accepted = false
+  const exit = usePageExit()
   let lastStepTap = -Infinity
   const framesReply = latestReply()
 
@@ -115,8 +117,6 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
 
   onUnload(() => {
     unloaded = true
-    if (backTimer !== undefined) clearTimeout(backTimer)
-    backTimer = undefined
     // The photo and the note exist only in this page's memory.
     for (const local of [photoImage.value, tempAudioFile.value]) if (local.startsWith('blob:')) URL.revokeObjectURL(local)
   })
@@ -127,7 +127,7 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
       if (!unloaded) photoImage.value = path
     } catch {
       // Nothing to frame without a photo: the page closes.
-      if (!unloaded) void navigateBack()
+      void exit.back()
     }
   })
 
@@ -191,6 +191,7 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
   }
 
   function stepControl(): void {
+    if (accepted) return parts.share()?.open()
     const now = Date.now()
     // While the work is handed in its files must stay as they are.
     if (now - lastStepTap < STEP_TAP_MS || submission.running.value) return
@@ -243,6 +244,7 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
   }
 
   const submission = useOneAtATime(async () => {
+    if (accepted) return parts.share()?.open()
     if (!tempAudioFile.value) {
       toast(NO_NOTE_TOAST)
       return
@@ -263,16 +265,15 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     }
     const record = param.value
     const reply = await quietly(live.value ? course.workerAddZb(record) : course.workerAddLuBo(record))
-    if (reply && !unloaded) parts.share()?.open()
+    if (!reply) return
+    accepted = true
+    if (!unloaded) parts.share()?.open()
   })
 
   /** After a share, a save or "取消": back to the page underneath, unless this page went first. */
+  const leaving = useOneAtATime(() => exit.backAfter(BACK_AFTER_SHARE_MS))
   function complete(): void {
-    if (unloaded || backTimer !== undefined) return
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      if (!unloaded) void navigateBack()
-    }, BACK_AFTER_SHARE_MS)
+    void leaving.run()
   }
 
   return {

@@ -3,6 +3,7 @@ import created from '@/api/created'
 import infant from '@/api/infant'
 import school from '@/api/school'
 import { quietly } from '@/api/request/quietly'
+import { isQuietFailure } from '@/api/request/failure'
 import type { DataReply, VideoRecord } from '@/api/types'
 import type { Envelope } from '@/api/define'
 import { optionalFileUrl } from '@/common/js/media'
@@ -38,7 +39,8 @@ export async function resolveVideoPath(query: PageQuery, options: { allowNew: bo
   if (query.type === 'jmx') {
     try {
       return fileOf(await school.play(query.id))
-    } catch {
+    } catch (failure) {
+      if (isQuietFailure(failure)) return ''
       void redirectTo({ url: EMPOWER_ROUTE, param: { id: query.id, type: 3 } })
       return ''
     }

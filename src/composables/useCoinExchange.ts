@@ -3,11 +3,11 @@ import shop, { type CoinCourseDetail } from '@/api/shop'
 import { quietly } from '@/api/request/quietly'
 import type { LinkRecord, Loose, PackageLevel } from '@/api/types'
 import { looseEqual } from '@/common/js/loose'
-import { onUnload } from '@/platform/lifecycle'
 import { toast } from '@/platform/ui'
 import { useAddressChoice } from './useAddressChoice'
 import { needsAddress } from './usePayment'
 import { useOneAtATime } from './useOneAtATime'
+import { usePageExit } from './usePageExit'
 
 // A course had for coins: the exchange step behind "立即兑换" and its level
 // cards, with the address rule and the too-few-coins popup.
@@ -43,8 +43,8 @@ export function useCoinExchange(offerId: Ref<string>, detail: Ref<CoinCourseDeta
     return Array.isArray(courses) ? courses.filter((level) => level && typeof level === 'object') : []
   })
 
-  let addressTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(addressTimer))
+  const exit = usePageExit()
+  const addressWait = useOneAtATime(() => exit.later(ADDRESS_DELAY, () => void chooseAddress()))
 
   const exchange = useOneAtATime(async () => {
     const reply = await quietly(shop.exchange(exchangeRequest(offerId.value, detail.value, addressId.value)))
@@ -58,9 +58,9 @@ export function useCoinExchange(offerId: Ref<string>, detail: Ref<CoinCourseDeta
   /** The exchange step (`buyShow`). */
   function buyShow(): void {
     if (exchangeNeedsAddress(detail.value, addressId.value)) {
+      if (addressWait.running.value) return
       toast('请先选择地址')
-      clearTimeout(addressTimer)
-      addressTimer = setTimeout(() => void chooseAddress(), ADDRESS_DELAY)
+      void addressWait.run()
       return
     }
     void exchange.run()

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { isQuietFailure } from '@/api/request/failure'
 
 export interface OneAtATime<A extends unknown[], R> {
   /** Runs the action, or hands back the run still going; nothing is sent twice. */
@@ -7,9 +8,13 @@ export interface OneAtATime<A extends unknown[], R> {
   running: Ref<boolean>
 }
 
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+
 /**
  * An action that runs once until it settles: a second tap meanwhile gets the
  * running promise and starts nothing. After it settles, the next call runs again.
+ * An expired session or a closed page ends the run quietly: the guard is free
+ * again, and the caller hears nothing, as if the call had never answered.
  */
 export function useOneAtATime<A extends unknown[], R>(action: (...args: A) => Promise<R> | R): OneAtATime<A, R> {
   const running = ref(false)
@@ -35,6 +40,7 @@ export function useOneAtATime<A extends unknown[], R>(action: (...args: A) => Pr
       },
       (error: unknown) => {
         settle()
+        if (isQuietFailure(error)) return never<R>()
         throw error
       },
     )

@@ -4,10 +4,10 @@ import login from '@/api/login'
 import { quietly } from '@/api/request/quietly'
 import { looseEqual } from '@/common/js/loose'
 import { fileUrl } from '@/common/js/media'
-import { navigateBackWait } from '@/common/js/navigation'
 import { setValue } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useOneAtATime } from './useOneAtATime'
+import { usePageExit } from './usePageExit'
 
 export type ProfileForm = ProfileRecord & Record<string, unknown>
 
@@ -48,6 +48,7 @@ const asRecord = (value: unknown): Record<string, unknown> | null =>
  * whichever order they arrive), the picture and its upload, and the save.
  */
 export function useProfileForm() {
+  const exit = usePageExit()
   const baseFormData = ref<ProfileForm>(emptyRecord()) as Ref<ProfileForm>
   const artList = ref<string[]>([])
   const fileList1 = ref<PictureEntry[]>([])
@@ -137,7 +138,7 @@ export function useProfileForm() {
     const info = asRecord(reply?.data?.info)
     // Only a real record replaces the stored one.
     if (info && info.id !== undefined && info.id !== null && info.id !== '') setValue('userinfo', info)
-    navigateBackWait()
+    await exit.backWait()
     return true
   })
 

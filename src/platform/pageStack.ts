@@ -124,6 +124,11 @@ export function hostUnmounting(page: PageInstance): void {
   if (mountedKeys.delete(page.key)) runHooks(page.hooks, 'unload')
 }
 
+/** The key of the page on top now, if any. */
+export function topPageKey(): number | undefined {
+  return top.value?.key
+}
+
 const listeners = new Set<() => void>()
 
 /** Called after every change of the top page. */
@@ -151,40 +156,81 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
   return result
 }
 
+/** A page opened from the same page this soon after the last is a second tap, not a second wish. */
+export const REPEAT_OPEN_MS = 500
+/** Pages kept on the stack; past it a new page takes the top one's place. */
+export const STACK_LIMIT = 10
+
+interface LastOpen {
+  from: number | undefined
+  route: string
+  settledAt: number | null
+  result: Promise<boolean>
+}
+
+let lastOpen: LastOpen | null = null
+
+/** Opens a page once per tap: the same route asked again from the same page, while it opens or just after, gets the first answer. */
+function once(url: string, open: () => Promise<boolean>): Promise<boolean> {
+  const route = findRoute(url)?.route ?? url
+  const from = top.value?.key
+  const last = lastOpen
+  if (last && last.from === from && last.route === route) {
+    if (last.settledAt === null || Date.now() - last.settledAt < REPEAT_OPEN_MS) return last.result
+  }
+  const record: LastOpen = { from, route, settledAt: null, result: Promise.resolve(false) }
+  record.result = open().finally(() => (record.settledAt = Date.now()))
+  lastOpen = record
+  return record.result
+}
+
 export function navigateTo(url: string): Promise<boolean> {
-  return serial(async () => {
-    const target = resolve(url)
-    if (!target) return fail('navigateTo', url, 'page not found')
-    if (target.entry.isTab) return fail('navigateTo', url, 'can not navigateTo a tabbar page')
-    const page = await create(target.entry, target.query)
-    hideTop()
-    state.pages.push(page)
-    state.stack.push(page.key)
-    showTop()
-    history?.pushed()
-    return true
-  })
+  return once(url, () =>
+    serial(async () => {
+      const target = resolve(url)
+      if (!target) return fail('navigateTo', url, 'page not found')
+      if (target.entry.isTab) return fail('navigateTo', url, 'can not navigateTo a tabbar page')
+      if (state.stack.length >= STACK_LIMIT) {
+        writeLog(`navigateTo: ${STACK_LIMIT} pages open, the top one is replaced`, url)
+        return replaceTop(target)
+      }
+      const page = await create(target.entry, target.query)
+      hideTop()
+      state.pages.push(page)
+      state.stack.push(page.key)
+      showTop()
+      history?.pushed()
+      return true
+    }),
+  )
+}
+
+async function replaceTop(target: { entry: RouteEntry; query: Record<string, string> }): Promise<boolean> {
+  const page = await create(target.entry, target.query)
+  const old = top.value
+  if (old) {
+    state.stack.pop()
+    unload(old)
+  }
+  state.pages.push(page)
+  state.stack.push(page.key)
+  showTop()
+  return true
 }
 
 export function redirectTo(url: string): Promise<boolean> {
-  return serial(async () => {
-    const target = resolve(url)
-    if (!target) return fail('redirectTo', url, 'page not found')
-    if (target.entry.isTab) return fail('redirectTo', url, 'can not redirectTo a tabbar page')
-    const page = await create(target.entry, target.query)
-    const old = top.value
-    if (old) {
-      state.stack.pop()
-      unload(old)
-    }
-    state.pages.push(page)
-    state.stack.push(page.key)
-    showTop()
-    return true
-  })
+  return once(url, () =>
+    serial(async () => {
+      const target = resolve(url)
+      if (!target) return fail('redirectTo', url, 'page not found')
+      if (target.entry.isTab) return fail('redirectTo', url, 'can not redirectTo a tabbar page')
+      return replaceTop(target)
+    }),
+  )
 }
 
 export function reLaunch(url: string): Promise<boolean> {
+  lastOpen = null
   return serial(async () => {
     const target = resolve(url)
     if (!target) return fail('reLaunch', url, 'page not found')
@@ -199,6 +245,7 @@ export function reLaunch(url: string): Promise<boolean> {
 }
 
 export function switchTab(url: string): Promise<boolean> {
+  lastOpen = null
   return serial(() => showTab(url))
 }
 
@@ -231,6 +278,8 @@ function backLeadsHome(): boolean {
 }
 
 export function navigateBack(delta = 1): Promise<boolean> {
+  // Back on a page and a tap on the same link again is a new wish.
+  lastOpen = null
   return serial(async () => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
     if (count < 1) return backLeadsHome() ? showTab(HOME_TAB) : false

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import login from '@/api/login'
 import errorText from '@/api/request/errorText'
+import { ServiceFailure } from '@/api/request/failure'
 import { toast } from '@/platform/ui'
 import { makeStore } from './index'
 
@@ -84,31 +84,39 @@ describe('LogOut', () => {
     expect(makeStore().getters.token).toBe('tok-7')
   })
 
-  it('fulfilled: token gone from the state and storage, the user record kept', async () => {
-    vi.mocked(login.logout).mockResolvedValue({ code: 1, msg: '', data: null })
+  it.each([
+    ['fulfilled', () => vi.mocked(login.logout).mockResolvedValue({ code: 1, msg: '', data: null })],
+    ['refused', () => vi.mocked(login.logout).mockRejectedValue(new ServiceFailure('refused', '系统繁忙', 500))],
+    ['answered as expired', () => vi.mocked(login.logout).mockRejectedValue(new ServiceFailure('expired', '登录状态已过期'))],
+    ['unanswered', () => vi.mocked(login.logout).mockRejectedValue(new ServiceFailure('transport', 'timeout of 5000ms exceeded'))],
+  ])('%s: the device forgets the session and the account, and keeps the user record', async (_, arrange) => {
+    arrange()
+    localStorage.setItem('address', JSON.stringify({ id: 3 }))
+    localStorage.setItem('addressData', JSON.stringify({ id: 3 }))
     const store = makeStore()
     await expect(store.dispatch('LogOut')).resolves.toBeUndefined()
     expect(store.getters.token).toBe('')
-    expect(localStorage.getItem('App-Token')).toBeNull()
+    expect(['App-Token', 'address', 'addressData'].map((key) => localStorage.getItem(key))).toEqual([null, null, null])
     expect(localStorage.getItem('userinfo')).toBe(JSON.stringify(record))
   })
+})
 
-  it('rejected: stays signed in', async () => {
-    vi.mocked(login.logout).mockRejectedValue(500)
-    const store = makeStore()
-    await expect(store.dispatch('LogOut')).rejects.toBe(500)
-    expect(store.getters.token).toBe('tok-7')
-    expect(localStorage.getItem('App-Token')).toBe('tok-7')
+describe('signing in on a phone that kept an account', () => {
+  beforeEach(() => {
+    localStorage.setItem('userinfo', JSON.stringify({ ...record, id: 5 }))
+    localStorage.setItem('address', JSON.stringify({ id: 3 }))
+    localStorage.setItem('addressData', JSON.stringify({ id: 3 }))
   })
 
-  it('unanswered (an expired session): never settles and keeps the token', async () => {
-    vi.mocked(login.logout).mockReturnValue(new Promise(() => undefined))
-    const store = makeStore()
-    let settled = false
-    store.dispatch('LogOut').finally(() => (settled = true))
-    await flushPromises()
-    expect(settled).toBe(false)
-    expect(localStorage.getItem('App-Token')).toBe('tok-7')
+  it.each([
+    ['another account forgets the last one\'s addresses', { ...record, id: 8 }, null],
+    ['an account without an id forgets them too', { ...record, id: '' }, null],
+    ['the same account keeps them', { ...record, id: '5' }, JSON.stringify({ id: 3 })],
+  ])('%s', async (_, user, kept) => {
+    vi.mocked(login.codeLogin).mockResolvedValue({ code: 1, msg: '', data: { userinfo: user } } as never)
+    await makeStore().dispatch('CodeLogin', { captcha: '1234', mobile: '13800000003' })
+    expect([localStorage.getItem('address'), localStorage.getItem('addressData')]).toEqual([kept, kept])
+    expect(JSON.parse(localStorage.getItem('userinfo') ?? 'null')).toEqual(user)
   })
 })
 

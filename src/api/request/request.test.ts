@@ -6,6 +6,7 @@ import * as ui from '@/platform/ui'
 import * as stack from '@/platform/pageStack'
 import request from './request'
 import errorText from './errorText'
+import { ServiceFailure } from './failure'
 
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn(),
@@ -31,6 +32,13 @@ function failWith(message: string): void {
 }
 
 const toasts = () => vi.mocked(ui.toast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
+
+/** A rejection as kind and code, for comparing. */
+function failure(reason: unknown) {
+  expect(reason).toBeInstanceOf(ServiceFailure)
+  const { kind, code } = reason as ServiceFailure
+  return { kind, code }
+}
 
 /** Settles the call and tells how it went. */
 async function outcome<T>(promise: Promise<T>) {
@@ -74,9 +82,11 @@ describe('request helper answers', () => {
     ['a code without text, found in the table', { code: 403, msg: '' }, 200, errorText['403'], 403],
     ['a code without text, not in the table', { code: 7 }, 200, errorText.default, 7],
     ['an HTML error page', '<html><body>Internal Server Error</body></html>', 500, errorText.default, undefined],
-  ])('%s: toast, then reject with the code', async (_, body, status, text, code) => {
+  ])('%s: toast, then reject as refused with the code and the text', async (_, body, status, text, code) => {
     replyWith(body, status)
-    expect(await outcome(request({ url: '/api/x' }))).toEqual({ rejected: code, pending: false })
+    const result = await outcome(request({ url: '/api/x' }))
+    expect(failure(result.rejected)).toEqual({ kind: 'refused', code })
+    expect((result.rejected as Error).message).toBe(text)
     expect(toasts()).toEqual([text])
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
@@ -88,12 +98,14 @@ describe('request helper answers', () => {
     })
 
     it.each([
-      ['confirmed', true, ['pages/login/index']],
-      ['cancelled', false, ['pages/login/policy']],
-    ])('never settles; %s dialog', async (_, confirmed, relaunched) => {
+      ['confirmed: sign-in opens and the call never settles', true, ['pages/login/index'], null],
+      ['cancelled: the page stays and the call rejects as expired', false, ['pages/login/policy'], 'expired'],
+    ])('%s', async (_, confirmed, relaunched, kind) => {
       await stack.reLaunch('/pages/login/policy')
       vi.mocked(ui.confirm).mockResolvedValue({ confirm: confirmed, cancel: !confirmed })
-      expect(await outcome(request({ url: '/api/x' }))).toEqual({ pending: true })
+      const result = await outcome(request({ url: '/api/x' }))
+      if (kind) expect(failure(result.rejected)).toEqual({ kind, code: undefined })
+      else expect(result).toEqual({ pending: true })
       expect(vi.mocked(ui.confirm).mock.calls[0][0]).toMatchObject({ content: '登录状态已过期，是否新登录?' })
       expect(openRoutes()).toEqual(relaunched)
       expect(toasts()).toEqual([])
@@ -101,15 +113,17 @@ describe('request helper answers', () => {
       expect(localStorage.getItem('App-Token')).toBe('tok-1')
     })
 
-    it('calls refused together ask once; a later refusal asks again', async () => {
+    it('calls refused together ask once and all end with the answer; a later refusal asks again', async () => {
       let answerDialog: (confirm: boolean) => void = () => undefined
       vi.mocked(ui.confirm).mockImplementation(
         () => new Promise((done) => (answerDialog = (confirm) => done({ confirm, cancel: !confirm }))),
       )
-      await outcome(Promise.all([request({ url: '/api/a' }), request({ url: '/api/b' }), request({ url: '/api/c' })]))
+      const together = Promise.allSettled([request({ url: '/api/a' }), request({ url: '/api/b' }), request({ url: '/api/c' })])
+      await flushPromises()
       expect(ui.confirm).toHaveBeenCalledTimes(1)
       answerDialog(false)
-      await flushPromises()
+      const settled = await together
+      expect(settled.map((one) => one.status === 'rejected' && failure(one.reason).kind)).toEqual(['expired', 'expired', 'expired'])
       await outcome(request({ url: '/api/d' }))
       expect(ui.confirm).toHaveBeenCalledTimes(2)
       answerDialog(false)
@@ -123,10 +137,10 @@ describe('request helper answers', () => {
     ['socket timeout somewhere', '系统接口请求超时'],
     ['Request failed with status code 502', '系统接口502异常'],
     ['connection refused', 'connection refused'],
-  ])('no answer ("%s"): toast "%s", reject with the failure', async (message, text) => {
+  ])('no answer ("%s"): toast "%s", reject as a transport failure', async (message, text) => {
     failWith(message)
     const result = await outcome(request({ url: '/api/x' }))
-    expect(result.pending).toBe(false)
+    expect(failure(result.rejected).kind).toBe('transport')
     expect((result.rejected as Error).message).toBe(message)
     expect(toasts()).toEqual([text])
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
@@ -186,13 +200,26 @@ describe('an answer after its page has closed', () => {
     ['a refusal', reply({ code: 2, msg: '余额不足' })],
     ['an HTML error page', reply('<html>500</html>', 500)],
     ['no answer', () => arrive.reject(new Error('timeout of 100000ms exceeded'))],
-  ])('%s settles nothing and shows nothing', async (_, answered) => {
+  ])('a read: %s shows nothing and rejects as closed', async (_, answered) => {
     const call = request({ url: '/api/x' })
     await stack.navigateBack()
     answered()
-    expect(await outcome(call)).toEqual({ pending: true })
+    expect(failure((await outcome(call)).rejected).kind).toBe('closed')
     expect(toasts()).toEqual([])
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a success fulfils', reply({ code: 1, msg: '', data: { ok: 1 } }), { fulfilled: { code: 1, msg: '', data: { ok: 1 } }, pending: false }, []],
+    ['a refusal is told', reply({ code: 2, msg: '余额不足' }), { kind: 'refused', code: 2 }, ['余额不足']],
+    ['no answer is told', () => arrive.reject(new Error('Network Error')), { kind: 'transport', code: undefined }, ['后端接口连接异常']],
+  ])('a write after its page closed: %s, where the user now is', async (_, answered, expected, shown) => {
+    const call = request({ url: '/api/pay', write: true })
+    await stack.navigateBack()
+    answered()
+    const result = await outcome(call)
+    expect(result.pending ? result : 'fulfilled' in result ? result : failure(result.rejected)).toEqual(expected)
+    expect(toasts()).toEqual(shown)
   })
 
   it('a 401 still offers sign-in', async () => {
@@ -209,7 +236,7 @@ describe('an answer after its page has closed', () => {
     const call = request({ url: '/api/x' })
     await stack.navigateTo('/pages/login/login')
     reply({ code: 2, msg: '余额不足' })()
-    expect(await outcome(call)).toEqual({ rejected: 2, pending: false })
+    expect(failure((await outcome(call)).rejected)).toEqual({ kind: 'refused', code: 2 })
     expect(toasts()).toEqual(['余额不足'])
   })
 })

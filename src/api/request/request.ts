@@ -6,6 +6,7 @@ import { getToken } from './tokenHelpers'
 import errorText from './errorText'
 import { tansParams, toast, showConfirm } from './requestUtils'
 import { transportErrorText } from './transportError'
+import { ServiceFailure } from './failure'
 
 export interface Envelope<T = any> {
   code: number
@@ -24,6 +25,13 @@ export interface RequestCall {
   showLoading?: boolean
   showLoadingMask?: boolean
   timeout?: number
+  /**
+   * A call that changes something (coins, money, an order, the account): its
+   * outcome is shown and settles even when its page has closed meanwhile.
+   */
+  write?: boolean
+  /** 'quiet': an expired session rejects without offering sign-in (the sign-out itself). */
+  expired?: 'quiet'
 }
 
 export const DEFAULT_TIMEOUT = 100000
@@ -37,23 +45,34 @@ export function messageFor(body: unknown, code: unknown): string {
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 
-let offering = false
+let offering: Promise<boolean> | null = null
 
-/** Calls refused together as signed out ask once, not once per call. */
-function offerSignIn(): void {
-  if (offering) return
-  offering = true
-  void showConfirm('登录状态已过期，是否新登录?').then((answer) => {
-    offering = false
-    if (answer.confirm) void reLaunch('/pages/login/index')
-  })
+/**
+ * Calls refused together as signed out ask once, not once per call; each gets
+ * the one answer. True when the user chose to sign in again.
+ */
+function offerSignIn(): Promise<boolean> {
+  if (!offering) {
+    offering = showConfirm('登录状态已过期，是否新登录?').then((answer) => {
+      offering = null
+      if (answer.confirm) void reLaunch('/pages/login/index')
+      return answer.confirm
+    })
+  }
+  return offering
 }
+
+const expired = (): ServiceFailure => new ServiceFailure('expired', '登录状态已过期')
+const closed = (): ServiceFailure => new ServiceFailure('closed', 'page closed')
 
 /**
  * One call to the service. Fulfils with the whole envelope when `code` is 1;
- * toasts and rejects with the code otherwise; after a 401 it offers sign-in and
- * never settles, so no continuation of the caller runs. An answer that arrives
- * after the calling page has closed settles nothing and shows nothing.
+ * toasts and rejects with a refusal otherwise, and with a transport failure when
+ * no answer came. After a 401 it offers sign-in: a user who signs in again
+ * leaves every page, and the call never settles; one who cancels stays where
+ * they were, and the call rejects as expired so nothing waits on it for ever.
+ * A read whose page closed before its answer shows nothing and rejects as
+ * closed; a write is told and settles wherever the user now is.
  */
 export default function request<T = any>(call: RequestCall): Promise<Envelope<T>> {
   const header: Record<string, string> = { ...(call.header ?? {}) }
@@ -65,7 +84,7 @@ export default function request<T = any>(call: RequestCall): Promise<Envelope<T>
 
   const overlay = call.showLoading !== false
   if (overlay) showLoading('加载中', call.showLoadingMask === true)
-  const stillOpen = callerStillOpen()
+  const stillOpen = call.write ? () => true : callerStillOpen()
 
   return http
     .request({
@@ -76,24 +95,27 @@ export default function request<T = any>(call: RequestCall): Promise<Envelope<T>
       timeout: call.timeout || DEFAULT_TIMEOUT,
     })
     .then(
-      (response) => {
+      async (response) => {
         if (overlay) hideLoading()
         const body = response.data as Partial<Envelope<T>> | string | null
         const code = typeof body === 'object' && body !== null ? body.code : undefined
         if (code === 401) {
-          offerSignIn()
-          return never<Envelope<T>>()
+          if (call.expired === 'quiet') throw expired()
+          if (await offerSignIn()) return never<Envelope<T>>()
+          throw stillOpen() ? expired() : closed()
         }
-        if (!stillOpen()) return never<Envelope<T>>()
+        if (!stillOpen()) throw closed()
         if (code === 1) return body as Envelope<T>
-        toast(messageFor(body, code))
-        return Promise.reject(code)
+        const msg = messageFor(body, code)
+        toast(msg)
+        throw new ServiceFailure('refused', msg, code)
       },
-      (failure: Error) => {
+      (failure: unknown) => {
         if (overlay) hideLoading()
-        if (!stillOpen()) return never<Envelope<T>>()
-        toast(transportErrorText(failure.message))
-        return Promise.reject(failure)
+        if (!stillOpen()) throw closed()
+        const message = failure instanceof Error ? failure.message : String(failure)
+        toast(transportErrorText(message))
+        throw new ServiceFailure('transport', message, undefined, { cause: failure })
       },
     )
 }

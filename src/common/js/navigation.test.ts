@@ -10,6 +10,7 @@ vi.mock('@/platform/pageStack', () => ({
   reLaunch: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),
   navigateBack: vi.fn(async () => true),
+  topPageKey: vi.fn(() => 1),
 }))
 
 beforeEach(() => vi.clearAllMocks())
@@ -65,5 +66,12 @@ describe('navigateBackWait', () => {
     expect(stack.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(vi.mocked(stack.navigateBack).mock.calls).toEqual([[pages]])
+  })
+
+  it('goes nowhere when the page that asked is no longer on top', () => {
+    navigateBackWait()
+    vi.mocked(stack.topPageKey).mockReturnValue(2)
+    vi.advanceTimersByTime(1000)
+    expect(stack.navigateBack).not.toHaveBeenCalled()
   })
 })

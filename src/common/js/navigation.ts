@@ -44,8 +44,14 @@ export const navigateBack = (record?: { delta?: number }): Promise<boolean> => s
 export const getCurrentPages = (): CurrentPage[] => stack.getCurrentPages()
 export type { CurrentPage }
 
-/** After a form went through: "提交成功", then back `delta` pages a second later. */
+/**
+ * After a form went through: "提交成功", then back `delta` pages a second later,
+ * only from the page that asked: a user who left it meanwhile goes no further back.
+ */
 export function navigateBackWait(delta = 1): void {
+  const from = stack.topPageKey()
   toast({ title: '提交成功', icon: 'none' })
-  setTimeout(() => void stack.navigateBack(delta), 1000)
+  setTimeout(() => {
+    if (from !== undefined && stack.topPageKey() === from) void stack.navigateBack(delta)
+  }, 1000)
 }

@@ -5,7 +5,7 @@ import type { Envelope } from '@/api/request/request'
 import errorText from '@/api/request/errorText'
 import { toast } from '@/api/request/requestUtils'
 import { getToken, setToken, removeToken } from '@/api/request/tokenHelpers'
-import { removeKey, storage } from '@/platform/storage'
+import { getValue, removeKey, storage } from '@/platform/storage'
 import { writeLog } from '@/platform/log'
 import type { RootState } from '../index'
 
@@ -13,8 +13,22 @@ export interface UserState {
   token: string
 }
 
-// What the device keeps of an account beside its token.
-const ACCOUNT_KEYS = ['userinfo', 'address', 'addressData']
+/**
+ * What the device keeps of an account beside its token and its record: the next
+ * account signed in on this phone must not find them.
+ */
+export const ACCOUNT_KEYS = ['address', 'addressData'] as const
+
+function forgetAccount(): void {
+  for (const key of ACCOUNT_KEYS) removeKey(key)
+}
+
+/** The id of the stored record, as text; '' when none. */
+function storedUserId(): string {
+  const user = getValue<{ id?: unknown }>('userinfo')
+  const id = user && typeof user === 'object' ? user.id : undefined
+  return id === undefined || id === null ? '' : String(id)
+}
 
 type SignInEnvelope = Envelope<{ userinfo?: unknown } | null>
 
@@ -34,6 +48,9 @@ function signedIn(commit: (type: string, payload: string) => void, reply: SignIn
     toast(errorText.default)
     return Promise.reject(undefined)
   }
+  // Another account on this phone starts with nothing of the last one's.
+  const id = user.id === undefined || user.id === null ? '' : String(user.id)
+  if (!id || id !== storedUserId()) forgetAccount()
   // Storage first, then the state, then the record: pages read them in this order.
   setToken(user.token)
   commit('SET_TOKEN', user.token)
@@ -56,11 +73,18 @@ const user: Module<UserState, RootState> = {
     CodeLogin({ commit }, form: { captcha: string; mobile: string }): Promise<UserRecord> {
       return login.codeLogin(form).then((reply) => signedIn(commit, reply))
     },
+    /**
+     * Tells the service, briefly, then forgets the session on the device whatever
+     * it answered: on a shared phone a failed sign-out must not leave the next
+     * person signed in as the last. "userinfo" stays until the next sign-in.
+     */
     LogOut({ commit }): Promise<void> {
-      return login.logout().then(() => {
+      const forget = (): void => {
         commit('SET_TOKEN', '')
         removeToken()
-      })
+        forgetAccount()
+      }
+      return login.logout().then(forget, forget)
     },
     /**
      * After the account was closed: its session has ended on the service, so
@@ -69,7 +93,8 @@ const user: Module<UserState, RootState> = {
     ClearSession({ commit }): void {
       commit('SET_TOKEN', '')
       removeToken()
-      for (const key of ACCOUNT_KEYS) removeKey(key)
+      forgetAccount()
+      removeKey('userinfo')
     },
   },
 }

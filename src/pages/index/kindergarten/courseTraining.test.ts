@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import infant from '@/api/infant'
+import { ServiceFailure } from '@/api/request/failure'
 import { navigateTo } from '@/common/js/navigation'
 import { confirm } from '@/platform/ui'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
@@ -110,7 +111,7 @@ describe('authorisation probe', () => {
     const { wrapper, unload } = await open('1')
     await wrapper.find('.tree__course').trigger('click')
     unload()
-    refuse(0)
+    refuse(new ServiceFailure('closed', 'page closed'))
     await flushPromises()
     expect(confirm).not.toHaveBeenCalled()
   })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import mine from '@/api/mine'
 import login from '@/api/login'
+import { ServiceFailure } from '@/api/request/failure'
 import { navigateTo, reLaunch } from '@/common/js/navigation'
 import { confirm, toast } from '@/platform/ui'
 import { weChatSignIn } from '@/platform/wechat'
@@ -257,17 +258,22 @@ describe('signing out and closing the account', () => {
     expect(store.getters.token).toBe('')
   })
 
-  it.each([
-    ['a declined dialog', false, () => undefined],
-    ['a failed LogOut', true, () => vi.mocked(login.logout).mockRejectedValue(500)],
-  ])('sign-out with %s stays signed in', async (_, confirmed, arrange) => {
-    vi.mocked(confirm).mockResolvedValue({ confirm: confirmed, cancel: !confirmed })
-    arrange()
+  it('sign-out with a declined dialog stays signed in', async () => {
+    vi.mocked(confirm).mockResolvedValue({ confirm: false, cancel: true })
     const { wrapper, store } = await open()
     await wrapper.find('.setup__logout').trigger('click')
     await flushPromises()
     expect(reLaunch).not.toHaveBeenCalled()
     expect(store.getters.token).toBe('tok-1')
+  })
+
+  it('sign-out that the service refuses still signs out on this phone', async () => {
+    vi.mocked(login.logout).mockRejectedValue(new ServiceFailure('refused', '系统繁忙', 500))
+    const { wrapper, store } = await open()
+    await wrapper.find('.setup__logout').trigger('click')
+    await flushPromises()
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
+    expect(store.getters.token).toBe('')
   })
 
   it('a closed account leaves no token in store or storage, no "userinfo", and never calls the sign-out', async () => {

@@ -162,7 +162,10 @@ describe('the picture and the save', () => {
     vi.mocked(mine.userInfo).mockResolvedValueOnce(ok({ info: { ...record } })).mockResolvedValueOnce(ok({ info: fresh }))
     const form = await loaded()
     form.baseFormData.value.nickname = '朵朵2'
-    await Promise.all([form.save(), form.save()])
+    // A saved form stays locked until the page has gone back.
+    void form.save()
+    void form.save()
+    await flushPromises()
     expect(vi.mocked(login.profile).mock.calls).toEqual([[{ ...record, nickname: '朵朵2' }]])
     expect(JSON.parse(localStorage.getItem('userinfo')!)).toEqual(fresh)
     expect(toast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'none' })
@@ -170,6 +173,9 @@ describe('the picture and the save', () => {
     expect(navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(navigateBack).toHaveBeenCalledWith(1)
+    void form.save()
+    await flushPromises()
+    expect(login.profile).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -179,7 +185,8 @@ describe('the picture and the save', () => {
     localStorage.setItem('userinfo', JSON.stringify(record))
     vi.mocked(mine.userInfo).mockResolvedValueOnce(ok({ info: { ...record } })).mockResolvedValueOnce(answer)
     const form = await loaded()
-    expect(await form.save()).toBe(true)
+    void form.save()
+    await flushPromises()
     expect(JSON.parse(localStorage.getItem('userinfo')!)).toEqual(record)
   })
 
@@ -204,7 +211,8 @@ describe('the picture and the save', () => {
     await flushPromises()
     expect(login.profile).not.toHaveBeenCalled()
     upload.settle({ code: 1, data: { url: '/uploads/new.jpg' } })
-    await saved
+    void saved
+    await flushPromises()
     expect(vi.mocked(login.profile).mock.calls[0][0]).toMatchObject({ avatar: '/uploads/new.jpg' })
     expect(form.fileList1.value).toEqual([{ url: fileUrl('/uploads/new.jpg'), status: 'done', message: '' }])
   })
@@ -216,7 +224,8 @@ describe('the picture and the save', () => {
     void form.upload('blob:new')
     const saved = form.save()
     upload.settle(undefined)
-    await saved
+    void saved
+    await flushPromises()
     expect(form.fileList1.value).toEqual([{ url: 'blob:new', status: 'failed', message: '上传失败' }])
     expect(vi.mocked(login.profile).mock.calls[0][0]).toMatchObject({ avatar: record.avatar })
   })
