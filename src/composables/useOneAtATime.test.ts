@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import request from '@/api/request/request'
+import { ServiceFailure } from '@/api/request/failure'
+import { browserTransport, useTransport } from '@/platform/http'
+import * as ui from '@/platform/ui'
 import { useOneAtATime } from './useOneAtATime'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn() }))
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -53,5 +60,44 @@ describe('useOneAtATime', () => {
     expect(running.value).toBe(false)
     await expect(run()).rejects.toThrow('sync')
     expect(calls).toBe(2)
+  })
+})
+
+describe('useOneAtATime after an expired session', () => {
+  afterEach(() => useTransport(browserTransport))
+
+  it('"取消" frees the guard quietly; the same tap offers sign-in again', async () => {
+    useTransport({
+      request: () => Promise.resolve({ statusCode: 200, data: { code: 401, msg: '' }, text: '' }),
+      upload: () => Promise.reject(new Error('not used')),
+    })
+    vi.mocked(ui.confirm).mockResolvedValue({ confirm: false, cancel: true })
+    const after = vi.fn()
+    const { run, running } = useOneAtATime(async () => {
+      await request({ url: '/api/shop/pay', write: true })
+      after()
+    })
+    const outcome = vi.fn()
+    run().then(outcome, outcome)
+    await flushPromises()
+    expect(running.value).toBe(false)
+    expect(outcome).not.toHaveBeenCalled()
+    expect(after).not.toHaveBeenCalled()
+    void run()
+    await flushPromises()
+    expect(ui.confirm).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['expired', true],
+    ['closed', true],
+    ['refused', false],
+  ] as const)('a %s failure is quiet: %s', async (kind, quiet) => {
+    const { run, running } = useOneAtATime(() => Promise.reject(new ServiceFailure(kind, kind)))
+    const outcome = vi.fn()
+    run().then(outcome, outcome)
+    await flushPromises()
+    expect(running.value).toBe(false)
+    expect(outcome).toHaveBeenCalledTimes(quiet ? 0 : 1)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageStackView from './PageStackView.vue'
@@ -177,6 +177,69 @@ describe('page stack', () => {
       expect(caller()).toBe(true)
       await stack.reLaunch('/pages/login/index')
       expect(caller()).toBe(false)
+    })
+  })
+
+  describe('one page per tap', () => {
+    let now = 10_000
+    beforeEach(() => {
+      now = 10_000
+      vi.spyOn(Date, 'now').mockImplementation(() => now)
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    it.each([
+      ['the same route again, while the first opens', '/pages/login/policy?type=1', null, 2],
+      ['the same route with another query', '/pages/login/policy?type=2', null, 2],
+      ['another route', '/pages/login/login', null, 3],
+      ['the same route, asked after the first opened (a late continuation of the tap)', '/pages/login/policy?type=1', 499, 2],
+      ['the same route, 500 ms after the first opened', '/pages/login/policy?type=1', 500, 3],
+    ])('%s', async (_, second, after, pages) => {
+      const first = stack.navigateTo('/pages/login/policy?type=1')
+      const again = after === null ? stack.navigateTo(second) : null
+      await first
+      now += after ?? 0
+      const late = after === null ? null : stack.navigateTo(second)
+      const repeated = await (again ?? late)
+      await settle()
+      expect(routes()).toHaveLength(pages)
+      // Held back, it resolves as the first did.
+      expect(repeated).toBe(true)
+    })
+
+    it('a redirect asked twice replaces the page once', async () => {
+      await stack.navigateTo('/pages/login/policy')
+      await settle()
+      await Promise.all([stack.redirectTo('/pages/login/login'), stack.redirectTo('/pages/login/login')])
+      await settle()
+      expect(routes()).toEqual(['pages/login/index', 'pages/login/login'])
+      expect(events.filter((event) => event.startsWith('load'))).toEqual([
+        'load pages/login/policy {}',
+        'load pages/login/login {}',
+      ])
+    })
+
+    it('tab switches, relaunches and backs are never held back', async () => {
+      await Promise.all([stack.switchTab('/pages/index/index'), stack.switchTab('/pages/my/index')])
+      expect(routes()).toEqual(['pages/my/index'])
+      await stack.navigateTo('/pages/mine/setup/index')
+      await Promise.all([stack.navigateBack(), stack.switchTab('/pages/index/index')])
+      await stack.reLaunch('/pages/login/index')
+      await stack.reLaunch('/pages/login/index')
+      await settle()
+      expect(routes()).toEqual(['pages/login/index'])
+    })
+
+    it('past ten pages a new page takes the top one\'s place', async () => {
+      const routesToOpen = ['pages/login/policy', 'pages/login/login']
+      for (let i = 0; i < 12; i++) {
+        now += 1000
+        await stack.navigateTo(`/${routesToOpen[i % 2]}?n=${i}`)
+      }
+      await settle()
+      expect(stack.getCurrentPages()).toHaveLength(stack.STACK_LIMIT)
+      expect(stack.getCurrentPages().at(-1)?.options).toEqual({ n: '11' })
+      expect(stack.state.pages.length).toBe(stack.STACK_LIMIT)
     })
   })
 })

@@ -73,6 +73,17 @@ describe('commonPoster with the demo stand-ins', () => {
     expect(demoCalls('wechat')).toHaveLength(1)
   })
 
+  it('a tap on the overlay closes the sheet as 取消 does; closing it from the code does not complete', async () => {
+    const wrapper = sheet()
+    await wrapper.vm.$nextTick()
+    await wrapper.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+    expect(wrapper.find('.common-poster__sheet').exists()).toBe(false)
+    expect(wrapper.emitted('complete')).toHaveLength(1)
+    ;(wrapper.vm as unknown as { close(): void }).close()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('complete')).toHaveLength(1)
+  })
+
   it('取消 closes the sheet and completes', async () => {
     const wrapper = sheet()
     await choose(wrapper, '取消')

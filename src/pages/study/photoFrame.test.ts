@@ -286,6 +286,25 @@ describe('handing the work in', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['"提交" again', async (page: Awaited<ReturnType<typeof atNote>>) => page.submit(), 2],
+    ['the step control, then "提交"', async (page: Awaited<ReturnType<typeof atNote>>) => {
+      await page.control().trigger('click')
+      await flushPromises()
+      await page.submit()
+    }, 3],
+  ])('once the work was taken, %s sends nothing and only reopens the share sheet', async (_, again, opened) => {
+    const page = await atNote()
+    await page.record()
+    await page.submit()
+    expect(course.workerAddLuBo).toHaveBeenCalledTimes(1)
+    page.wrapper.findComponent(ShareStub).vm.$emit('complete')
+    await again(page)
+    expect(course.workerAddLuBo).toHaveBeenCalledTimes(1)
+    expect(openShare).toHaveBeenCalledTimes(opened)
+    expect(page.recorder().exists()).toBe(true)
+  })
+
   it('listening back: again plays, again stops, the end resets; it stops at unload', async () => {
     const page = await atNote()
     await page.record('blob:note-a')
