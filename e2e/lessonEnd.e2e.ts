@@ -223,6 +223,8 @@ describe('the end of a lesson', () => {
     await top(page).getByTestId('step-control').click()
     await page.getByText('拍照').click()
     await painted(page)
+    // The step control takes one tap in half a second; a finger does not tap it again sooner.
+    await page.waitForTimeout(500)
     await top(page).getByTestId('step-control').click()
     const recorder = top(page).getByTestId('voice-recorder')
     await recorder.getByRole('button', { name: '开始录音' }).click()

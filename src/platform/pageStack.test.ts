@@ -192,8 +192,7 @@ describe('page stack', () => {
       ['the same route again, while the first opens', '/pages/login/policy?type=1', null, 2],
       ['the same route with another query', '/pages/login/policy?type=2', null, 2],
       ['another route', '/pages/login/login', null, 3],
-      ['the same route, asked after the first opened (a late continuation of the tap)', '/pages/login/policy?type=1', 499, 2],
-      ['the same route, 500 ms after the first opened', '/pages/login/policy?type=1', 500, 3],
+      ['the same route from the page it opened', '/pages/login/policy?type=1', 100, 3],
     ])('%s', async (_, second, after, pages) => {
       const first = stack.navigateTo('/pages/login/policy?type=1')
       const again = after === null ? stack.navigateTo(second) : null

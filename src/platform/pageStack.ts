@@ -163,8 +163,6 @@ export const STACK_LIMIT = 10
 
 interface LastOpen {
   from: number | undefined
-  /** The page it opened: a continuation of the first tap asks from there. */
-  opened: number | undefined
   route: string
   settledAt: number | null
   result: Promise<boolean>
@@ -172,23 +170,16 @@ interface LastOpen {
 
 let lastOpen: LastOpen | null = null
 
-/**
- * Opens a page once per tap: the same route asked again from the same page (or
- * from the page the first ask opened), while it opens or just after, gets the
- * first answer.
- */
+/** Opens a page once per tap: the same route asked again from the same page, while it opens or just after, gets the first answer. */
 function once(url: string, open: () => Promise<boolean>): Promise<boolean> {
   const route = findRoute(url)?.route ?? url
   const from = top.value?.key
   const last = lastOpen
-  if (last && last.route === route && (last.from === from || (from !== undefined && last.opened === from))) {
+  if (last && last.route === route && last.from === from) {
     if (last.settledAt === null || Date.now() - last.settledAt < REPEAT_OPEN_MS) return last.result
   }
-  const record: LastOpen = { from, opened: undefined, route, settledAt: null, result: Promise.resolve(false) }
-  record.result = open().finally(() => {
-    record.settledAt = Date.now()
-    record.opened = top.value?.key
-  })
+  const record: LastOpen = { from, route, settledAt: null, result: Promise.resolve(false) }
+  record.result = open().finally(() => (record.settledAt = Date.now()))
   lastOpen = record
   return record.result
 }
