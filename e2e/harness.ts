@@ -71,6 +71,8 @@ export interface Session {
 
 export interface StartOptions {
   startupAdvert?: StartupAdvert
+  /** Another build of the app than the one in dist. */
+  appDir?: string
   viewport?: { width: number; height: number }
 }
 
@@ -80,7 +82,7 @@ export const HARNESS_DIR = path.resolve(__dirname, '..', 'dist-e2e')
 
 export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
   const server = await buildServer({
-    appDir: defaultAppDir(),
+    appDir: options.appDir ?? defaultAppDir(),
     harnessDir: HARNESS_DIR,
     testControls: true,
     startupAdvert: options.startupAdvert ?? 'none',
