@@ -49,7 +49,7 @@ describe('the app document', () => {
       'img-src': "'self' data: blob:",
       'font-src': "'self' data:",
       'media-src': "'self' blob:",
-      'connect-src': "'self'",
+      'connect-src': "'self' blob:",
       'frame-src': "'none'",
       'object-src': "'none'",
       'base-uri': "'none'",
@@ -65,13 +65,13 @@ describe('the app document', () => {
   })
 
   it.each([
-    ['no settings, on loopback', {}, '127.0.0.1:8080', "'self'", 'http://localhost:8080'],
-    ['no settings, on the other loopback name', {}, 'localhost:8080', "'self'", 'http://127.0.0.1:8080'],
+    ['no settings, on loopback', {}, '127.0.0.1:8080', "'self' blob:", 'http://localhost:8080'],
+    ['no settings, on the other loopback name', {}, 'localhost:8080', "'self' blob:", 'http://127.0.0.1:8080'],
     [
       'the chat socket and recording hosts set',
       { chatSocketUrl: 'wss://chat.example:9443/socket?room=1', recordingHosts: ['https://rec.example', 'https://rec2.example/path'] },
       'app.example',
-      "'self' wss://chat.example:9443",
+      "'self' blob: wss://chat.example:9443",
       'https://rec.example https://rec2.example',
     ],
   ])('%s: connect-src and frame-src', async (_case, options: ServerOptions, host, connect, frames) => {
@@ -113,6 +113,6 @@ describe('policy parts', () => {
 
   it('leaves an unparsable setting out', () => {
     const policy = directives(appPolicy({ chatSocketUrl: 'not an address', recordingHosts: ['nope'] }))
-    expect([policy['connect-src'], policy['frame-src']]).toEqual(["'self'", "'none'"])
+    expect([policy['connect-src'], policy['frame-src']]).toEqual(["'self' blob:", "'none'"])
   })
 })

@@ -68,7 +68,8 @@ export function appPolicy(inputs: PolicyInputs): string {
     // The control kit's icon font is inlined in its styles.
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", 'blob:']],
-    ['connect-src', ["'self'", ...(socket ? [socket] : [])]],
+    // The app reads its own object addresses (a picked photo, a recorded note) to upload them.
+    ['connect-src', ["'self'", 'blob:', ...(socket ? [socket] : [])]],
     ['frame-src', frames.length ? frames : ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
