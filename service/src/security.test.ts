@@ -47,7 +47,6 @@ describe('the app document', () => {
       'style-src': "'self'",
       'style-src-attr': "'unsafe-inline'",
       'img-src': "'self' data: blob:",
-      'font-src': "'self' data:",
       'media-src': "'self' blob:",
       'connect-src': "'self' blob:",
       'frame-src': "'none'",

@@ -65,8 +65,6 @@ export function appPolicy(inputs: PolicyInputs): string {
     ['style-src', ["'self'"]],
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:']],
-    // The control kit's icon font is inlined in its styles.
-    ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", 'blob:']],
     // The app reads its own object addresses (a picked photo, a recorded note) to upload them.
     ['connect-src', ["'self'", 'blob:', ...(socket ? [socket] : [])]],
