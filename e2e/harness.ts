@@ -71,6 +71,8 @@ export interface Session {
 
 export interface StartOptions {
   startupAdvert?: StartupAdvert
+  /** Another build of the app than the one in dist. */
+  appDir?: string
   viewport?: { width: number; height: number }
 }
 
@@ -80,7 +82,7 @@ export const HARNESS_DIR = path.resolve(__dirname, '..', 'dist-e2e')
 
 export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
   const server = await buildServer({
-    appDir: defaultAppDir(),
+    appDir: options.appDir ?? defaultAppDir(),
     harnessDir: HARNESS_DIR,
     testControls: true,
     startupAdvert: options.startupAdvert ?? 'none',
@@ -101,8 +103,11 @@ export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const outside: string[] = []
+  // The demo's class recordings come from its other loopback name, as from a recording host.
+  const recordings = `http://localhost:${port}/files/`
   context.on('request', (request) => {
     const url = request.url()
+    if (url.startsWith(recordings)) return
     if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:') && !url.startsWith('about:')) outside.push(url)
   })
   let page = context.pages()[0] ?? (await context.newPage())
@@ -123,8 +128,8 @@ export async function startDemo(options: StartOptions = {}): Promise<DemoApp> {
       page = await context.newPage()
       await page.addInitScript(
         ([s, st]) => {
-          // Not the app's document (the page left the app): nothing to seed.
-          if (!location.protocol.startsWith('http')) return
+          // Not the app's document (the page left the app, or a page it frames): nothing to seed.
+          if (!location.protocol.startsWith('http') || window !== window.top) return
           ;(window as unknown as { XCD_SETTINGS: unknown }).XCD_SETTINGS = s
           if (!sessionStorage.getItem('xcd-e2e-seeded')) {
             localStorage.clear()

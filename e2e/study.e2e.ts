@@ -109,7 +109,7 @@ describe('course navigation', () => {
     await top(page).locator('.look-back__video').first().click()
     await waitForRoute(page, 'pages/study/webViewVideo')
     const playback = top(page)
-    await expect.poll(() => playback.locator('iframe').getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//)
+    await expect.poll(() => playback.locator('iframe').getAttribute('src')).toMatch(/^http:\/\/localhost:\d+\/files\//)
     expect(await playback.locator('.platform-bar__title').textContent()).toBe('课堂回看')
     await page.waitForTimeout(1200)
     expect((await demoCalls(page, 'webView')).map((call) => call.method)).toEqual(['landscapeOnFullscreen'])

@@ -9,8 +9,9 @@ import { sweepFixtures, type SweepAnswer } from './sweepRoutes'
 
 // The route sweep: signed in, every route of the route table is opened under
 // one service answer applied to every service path, and must show something
-// without an uncaught error, an unhandled rejection, a console error or a
-// request off the origin. Every failing route is listed at the end.
+// without an uncaught error, an unhandled rejection, a console error, a
+// refusal of the app's content security policy or a request off the origin.
+// Every failing route is listed at the end.
 //
 // SWEEP_ROUTES=pages/study/,pages/login/policy sweeps only the routes that
 // start with one of the given prefixes. SWEEP_SHOTS=1 keeps a screenshot of
@@ -157,6 +158,8 @@ function markOverlaysBefore(): void {
 
 interface Watched {
   __sweepRejections: string[]
+  /** What the app's content security policy refused. */
+  __sweepViolations: string[]
   /** Every route whose page was created, even one that routed on at once. */
   __sweepOpened: string[]
 }
@@ -164,18 +167,21 @@ interface Watched {
 const WATCH = (): void => {
   const watched = window as unknown as Watched
   watched.__sweepRejections = []
+  watched.__sweepViolations = []
   watched.__sweepOpened = []
+  document.addEventListener('securitypolicyviolation', (event) => {
+    watched.__sweepViolations.push(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`)
+  })
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason as { stack?: string } | undefined
     // The message and the line it came from are enough to find it.
     watched.__sweepRejections.push(String(reason?.stack ?? reason).split('\n').slice(0, 2).join(' '))
   })
   // No fades: a route's dialogs and toasts come and go at once, which keeps the sweep quick.
-  document.addEventListener('DOMContentLoaded', () => {
-    const still = document.createElement('style')
-    still.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }'
-    document.head.append(still)
-  })
+  // A constructed sheet, since the app's policy refuses a style element.
+  const still = new CSSStyleSheet()
+  still.replaceSync('*, *::before, *::after { transition: none !important; animation: none !important; }')
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, still]
   new MutationObserver((changes) => {
     for (const change of changes) {
       for (const node of change.addedNodes) {
@@ -252,6 +258,10 @@ export function sweep(answer: SweepAnswer): void {
         .evaluate(() => (window as unknown as Partial<Watched>).__sweepRejections?.splice(0) ?? [])
         .catch(() => [])
       found.push(...rejections.map((reason) => `unhandled rejection: ${reason}`))
+      const violations = await page
+        .evaluate(() => (window as unknown as Partial<Watched>).__sweepViolations?.splice(0) ?? [])
+        .catch(() => [])
+      found.push(...violations.map((violation) => `content security policy: ${violation}`))
       return [...new Set(found)].map((problem) => `${name}: ${problem}`)
     }
 

@@ -30,6 +30,8 @@ interface Sample {
   session?: string
   /** Codes the call needs sent first: [mobile, event]. */
   sms?: [string, string]
+  /** A number the carrier's number step hands out first, for a one-click sign-in. */
+  carrier?: string
 }
 
 const payData = { type: 1, course_id: 101, payType: 2, payend: 3, address_id: '', coupon_id: '' }
@@ -45,7 +47,7 @@ const picture = new Blob([PNG], { type: 'image/png' })
 
 // Functions that take no argument need no row.
 const samples: Record<string, Sample> = {
-  'login.phoneLogin': { args: [OTHER_USER] },
+  'login.phoneLogin': { args: [OTHER_USER], carrier: OTHER_USER },
   'login.codeLogin': { args: [{ captcha: '1234', mobile: OTHER_USER }], sms: [OTHER_USER, 'mobilelogin'] },
   'login.logout': { session: MAIN_USER },
   'login.sendCode': { args: [{ mobile: OTHER_USER, event: 'mobilelogin' }] },
@@ -320,6 +322,7 @@ describe('the demo service answers the whole API catalogue', () => {
       captured = []
       setToken(sample.session ? await signIn(sample.session) : token)
       if (sample.sms) await post('/api/sms/send', { mobile: sample.sms[0], event: sample.sms[1] })
+      if (sample.carrier) await post('/cloud/getPhoneNumber', { access_token: `demo-access-${sample.carrier}`, openid: 'demo-openid' })
       await fn(...(sample.args ?? []))
       if (captured.length !== 1) {
         refused.push(`${id}: made ${captured.length} calls`)

@@ -23,8 +23,10 @@ export interface Settings {
   deliveryHotline: string
   /** The maker's web site, named in the programmes' download hint. */
   makerSite: string
-  /** The customer-service chat's ws(s) address; empty: the chat opens no connection. */
+  /** The customer-service chat's wss address; empty: the chat opens no connection. */
   chatSocketUrl: string
+  /** Origins whose pages the embedded web view may show (class recordings); empty: any encrypted one. */
+  recordingHosts: string[]
   /** The round picture on the lesson player's countdown card, a path under the file base address. */
   lessonCardImage: string
   /** The demonstration video of the artwork upload, a path under the file base address. */
@@ -47,6 +49,12 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
+/** A list setting, given as a list or as text separated by commas or blanks. */
+function listOf(value: unknown): string[] {
+  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(/[\s,]+/) : []
+  return items.filter((item): item is string => typeof item === 'string' && item !== '')
+}
+
 function load(): Settings {
   const fromShell = (typeof window !== 'undefined' && window.XCD_SETTINGS) || {}
   const base: Settings = {
@@ -61,6 +69,7 @@ function load(): Settings {
     deliveryHotline: env.VITE_DELIVERY_HOTLINE ?? '400-000-0000',
     makerSite: env.VITE_MAKER_SITE ?? 'www.xiaocaidou.example',
     chatSocketUrl: env.VITE_CHAT_SOCKET_URL ?? '',
+    recordingHosts: listOf(env.VITE_RECORDING_HOSTS),
     lessonCardImage: env.VITE_LESSON_CARD_IMAGE ?? '/learning/study/card-round.svg',
     artworkDemoVideo: env.VITE_ARTWORK_DEMO_VIDEO ?? '/learning/video/demo.mp4',
   }
@@ -68,6 +77,7 @@ function load(): Settings {
   merged.baseUrl = trimSlash(merged.baseUrl || origin())
   merged.imgBaseUrl = trimSlash(merged.imgBaseUrl || `${origin()}/files`)
   merged.webBaseUrl = trimSlash(merged.webBaseUrl || origin())
+  merged.recordingHosts = listOf(merged.recordingHosts)
   // The classroom's help picture, served with the other files unless a build names another.
   merged.liveHelpImage ||= `${merged.imgBaseUrl}/learning/live/help.svg`
   return merged

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_DELIVERY_HOTLINE?: string
   readonly VITE_MAKER_SITE?: string
   readonly VITE_CHAT_SOCKET_URL?: string
+  readonly VITE_RECORDING_HOSTS?: string
   readonly VITE_ARTWORK_DEMO_VIDEO?: string
 }
 

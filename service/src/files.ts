@@ -29,6 +29,32 @@ const TYPES: Record<string, string> = {
 
 const FALLBACK_POSTER = 'demo/video-poster.svg'
 
+/** What the demo keeps of uploads in memory at most; the oldest go first. */
+export const UPLOAD_CAP_BYTES = 100 * 1024 * 1024
+
+export function storeUpload(world: World, stored: string, type: string, data: Buffer, cap = UPLOAD_CAP_BYTES): void {
+  const uploads = world.uploads
+  uploads.set(stored, { type, data })
+  let total = 0
+  for (const file of uploads.values()) total += file.data.length
+  for (const [name, file] of uploads) {
+    if (total <= cap || name === stored) break
+    uploads.delete(name)
+    total -= file.data.length
+  }
+}
+
+const SHOWN_INLINE = /^(image|audio|video)\//
+
+/** An uploaded file never runs as a page of this origin, and only pictures, sound and video open in place. */
+function uploadHeaders(type: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': "sandbox; default-src 'none'",
+    'Cache-Control': 'no-cache',
+    ...(SHOWN_INLINE.test(type) ? {} : { 'Content-Disposition': 'attachment' }),
+  }
+}
+
 export function mediaPath(relative: string): string | null {
   const resolved = path.resolve(mediaRoot, '.' + path.posix.normalize('/' + relative))
   if (!resolved.startsWith(mediaRoot + path.sep)) return null
@@ -40,7 +66,7 @@ export function registerFiles(app: FastifyInstance, world: () => World): void {
     const [rawPath, query = ''] = request.url.slice('/files'.length).split('?')
     const relative = decodeURIComponent(rawPath)
     const uploaded = world().uploads.get(relative)
-    if (uploaded) return reply.type(uploaded.type).header('Cache-Control', 'no-cache').send(uploaded.data)
+    if (uploaded) return reply.type(uploaded.type).headers(uploadHeaders(uploaded.type)).send(uploaded.data)
 
     let file = mediaPath(relative)
     if (query.includes('video/snapshot')) {

@@ -8,6 +8,9 @@ const host = process.env.HOST ?? '127.0.0.1'
 const server = await buildServer({
   appDir: process.env.APP_DIR ?? defaultAppDir(),
   testControls: process.env.XCD_TEST_CONTROLS === '1',
+  // The same settings the app was built with: the policy lets in what it connects to and frames.
+  chatSocketUrl: process.env.VITE_CHAT_SOCKET_URL,
+  recordingHosts: (process.env.VITE_RECORDING_HOSTS ?? '').split(/[\s,]+/).filter(Boolean),
 })
 await server.app.listen({ port, host })
 console.log(`小彩豆艺术 demo: open http://${host}:${port}/`)

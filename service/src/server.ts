@@ -9,6 +9,7 @@ import { Router, type RouteDefinition } from './router.js'
 import { signedOut } from './envelope.js'
 import { routeModules } from './routes/all.js'
 import { registerFiles } from './files.js'
+import { registerSecurityHeaders, type SecuritySettings } from './security.js'
 import { commentNewestWork } from './world/learning/comments.js'
 import { fillCommerce, type Fill } from './world/commerce/fill.js'
 
@@ -17,7 +18,7 @@ const here = path.dirname(fileURLToPath(import.meta.url))
 export const serviceRoot = path.resolve(here, '..')
 const projectRoot = path.resolve(serviceRoot, '..')
 
-export interface ServerOptions {
+export interface ServerOptions extends SecuritySettings {
   /** Folder of the built app; not served when absent. */
   appDir?: string
   /** Folder of the browser tests' component harness, served under /__e2e/. */
@@ -129,6 +130,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     return undefined
   }
   const hanging = new Set<FastifyReply>()
+
+  registerSecurityHeaders(app, { appDir: options.appDir, chatSocketUrl: options.chatSocketUrl, recordingHosts: options.recordingHosts })
 
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
   // Any body on our paths is JSON; an empty one counts as no body.

@@ -12,7 +12,7 @@ import { NOT_CONNECTED, useChat } from './useChat'
 vi.mock('@/api/chat', () => ({ default: { upload: vi.fn() } }))
 vi.mock('@/platform/imagePicker', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/config', () => ({ imgBaseUrl: () => 'https://files.test' }))
+vi.mock('@/config', () => ({ baseUrl: () => 'https://service.test', imgBaseUrl: () => 'https://files.test' }))
 vi.mock('@/platform/chatConnection', async (real) => ({
   ...(await real<typeof import('@/platform/chatConnection')>()),
   openChatConnection: vi.fn(),

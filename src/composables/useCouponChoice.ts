@@ -1,6 +1,10 @@
 import { shallowRef } from 'vue'
+import mine from '@/api/mine'
+import { quietly } from '@/api/request/quietly'
 import type { CouponData, CouponRecord, Loose } from '@/api/types'
+import { looseEqual } from '@/common/js/loose'
 import { navigateBack } from '@/common/js/navigation'
+import { couponLook } from './coupons'
 import { recordWithId, useChoiceDeliverer, useChoiceOpener } from './pageChoice'
 
 // Choosing a coupon for a course: the list goes back, then emits "coupon" with
@@ -16,6 +20,27 @@ export function parseCouponData(text: string | undefined): CouponData | null {
   } catch {
     return null
   }
+}
+
+/** The user's coupons for one package (live when `currentId` is 0); none when the call fails. */
+export async function couponsForPackage(packageId: Loose, currentId: unknown): Promise<CouponRecord[]> {
+  const reply = await quietly(mine.couponCourseList(packageId, looseEqual(currentId, 0) ? 2 : 1))
+  const course = reply?.data?.course
+  return Array.isArray(course) ? course.filter((item) => item && typeof item === 'object') : []
+}
+
+/**
+ * A coupon a link hands in counts only when the service's list for this
+ * package holds it as usable, and with the list's amount: a link must not set
+ * what a parent is shown to pay.
+ */
+export async function couponFromLink(text: string | undefined, packageId: Loose, currentId: unknown): Promise<CouponData | null> {
+  const claimed = parseCouponData(text)
+  if (!claimed) return null
+  const held = (await couponsForPackage(packageId, currentId)).find(
+    (coupon) => looseEqual(coupon.id, claimed.id) && couponLook(coupon.status).usable,
+  )
+  return held ? { id: held.id, money: held.money } : null
 }
 
 export function useCouponChoice(onChosen?: (coupon: CouponData) => void) {

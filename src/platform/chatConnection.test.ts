@@ -10,9 +10,39 @@ afterEach(() => {
 })
 
 describe('the browser connection', () => {
-  it.each(['', 'https://chat.test', 'javascript:alert(1)'])('opens none for the address %j', (address) => {
+  const sockets: string[] = []
+  class FakeSocket extends EventTarget {
+    static OPEN = 1
+    readyState = 0
+    constructor(url: string) {
+      super()
+      sockets.push(url)
+    }
+    close(): void {}
+  }
+  afterEach(() => {
+    sockets.length = 0
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    // app address, setting, connects
+    ['https://app.example/', '', false],
+    ['https://app.example/', 'https://chat.test', false],
+    ['https://app.example/', 'javascript:alert(1)', false],
+    ['https://app.example/', 'ws://chat.test/socket', false],
+    ['https://app.example/', 'ws://127.0.0.1:9000/socket', false],
+    ['https://app.example/', 'wss://chat.test/socket', true],
+    ['http://127.0.0.1:8080/', 'ws://127.0.0.1:9000/socket', true],
+    ['http://127.0.0.1:8080/', 'ws://chat.test/socket', false],
+  ])('in an app at %s, the address %j connects: %s', (app, address, connects) => {
+    vi.stubGlobal('location', new URL(app))
+    vi.stubGlobal('WebSocket', FakeSocket)
     overrideSettings({ nativeServices: 'browser', chatSocketUrl: address })
-    expect(openChatConnection({ message: vi.fn() })).toBeNull()
+    const link = openChatConnection({ message: vi.fn() })
+    expect(link !== null).toBe(connects)
+    expect(sockets).toEqual(connects ? [address] : [])
+    link?.close()
   })
 })
 

@@ -1,6 +1,7 @@
 import { settings } from '@/config'
 import { chooseNative } from './native/choose'
 import { demoAnswer, recordDemoCall } from './native/demoRecorder'
+import { secureAddress } from './secureAddress'
 
 // The customer-service chat's connection: a web socket to the address of the
 // setting `chatSocketUrl` (none while it is empty), or, in the demo, an
@@ -57,11 +58,11 @@ export function parseChatFrame(frame: unknown): ChatEntry | null {
 function browserChat(): ChatTransport {
   return {
     connect(handlers) {
-      const url = settings().chatSocketUrl.trim()
-      if (!/^wss?:\/\//i.test(url)) return null
+      const url = secureAddress(settings().chatSocketUrl.trim(), 'wss:', 'ws:')
+      if (!url) return null
       let socket: WebSocket
       try {
-        socket = new WebSocket(url)
+        socket = new WebSocket(url.href)
       } catch {
         return null
       }

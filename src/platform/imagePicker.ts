@@ -1,9 +1,11 @@
 import { chooseNative } from './native/choose'
 import { recordDemoCall } from './native/demoRecorder'
 import { chooseFromSheet } from './choiceSheet'
+import { toast } from './ui'
 
 // One picture from the camera or the album, handed back as a local object
-// address (blob:). Rejects with PickCancelled when the user backs out, or with
+// address (blob:). Rejects with PickCancelled when the user backs out, with
+// PickRefused (after a toast) for a file that is no picture we take, or with
 // the failure.
 
 export class PickCancelled extends Error {
@@ -11,6 +13,26 @@ export class PickCancelled extends Error {
     super('用户取消')
     this.name = 'PickCancelled'
   }
+}
+
+/** A picked file that is not a picture the app takes; its message has been shown. */
+export class PickRefused extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'PickRefused'
+  }
+}
+
+/** Larger photos are refused before they are framed or sent. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+
+/** Why a picked file is refused, or null. SVG can carry script, so it is no picture here. */
+export function pictureRefusal(file: File): string | null {
+  const type = file.type.toLowerCase()
+  if (type === 'image/svg+xml' || /\.svgz?$/i.test(file.name)) return '不支持SVG图片，请选择照片'
+  if (!type.startsWith('image/')) return '请选择图片'
+  if (file.size > MAX_PICTURE_BYTES) return '图片不能超过10MB'
+  return null
 }
 
 export type ImageSource = 'camera' | 'album'
@@ -60,7 +82,11 @@ function browserPicker(): ImagePicker {
   return {
     async chooseImage(only) {
       const file = await pickFile(only ?? (await chooseSource()))
-      if (!file.type.startsWith('image/')) throw new Error('not a picture')
+      const refusal = pictureRefusal(file)
+      if (refusal) {
+        toast(refusal)
+        throw new PickRefused(refusal)
+      }
       return URL.createObjectURL(file)
     },
   }

@@ -61,18 +61,48 @@ describe('web view, landscape when its video goes full screen', () => {
 })
 
 describe('web view address', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    overrideSettings({ recordingHosts: [] })
+  })
+
+  const APP = 'https://app.example/'
   it.each([
-    ['https://media.example/v.html', true],
-    ['http://127.0.0.1:8080/v.html', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['/learning/v.html', false],
-    ['', false],
-    [null, false],
-  ])('%s loads: %s', (src, loads) => {
+    // app address, recording hosts setting, address, loads
+    [APP, [], 'https://media.example/v.html', true],
+    [APP, [], 'http://media.example/v.html', false],
+    [APP, [], 'http://127.0.0.1:8080/v.html', false],
+    [APP, [], 'https://app.example/files/v.html', false],
+    [APP, [], 'https://app.example:8443/v.html', true],
+    [APP, [], 'javascript:alert(1)', false],
+    [APP, [], 'data:text/html,<script>alert(1)</script>', false],
+    [APP, [], 'blob:https://app.example/1', false],
+    [APP, [], '//media.example/v.html', false],
+    [APP, [], '/learning/v.html', false],
+    [APP, [], '', false],
+    [APP, [], null, false],
+    [APP, ['https://rec.example'], 'https://rec.example/class/1', true],
+    [APP, ['https://rec.example'], 'https://media.example/v.html', false],
+    [APP, ['https://rec.example'], 'http://rec.example/class/1', false],
+    // On loopback, where the app is developed, plain addresses of loopback hosts load.
+    ['http://127.0.0.1:8080/', [], 'http://localhost:8080/v.html', true],
+    ['http://127.0.0.1:8080/', [], 'http://127.0.0.1:9000/v.html', true],
+    ['http://127.0.0.1:8080/', [], 'http://127.0.0.1:8080/files/v.html', false],
+    ['http://127.0.0.1:8080/', [], 'http://media.example/v.html', false],
+  ])('in an app at %s with hosts %j, %s loads: %s', (app, hosts, src, loads) => {
+    vi.stubGlobal('location', new URL(app))
+    overrideSettings({ recordingHosts: hosts })
     expect(isWebAddress(src)).toBe(loads)
     const view = mount(WebView, { props: { src: typeof src === 'string' ? src : '' } })
     expect(view.find('iframe').exists()).toBe(loads)
+    view.unmount()
+  })
+
+  it('frames the page in a sandbox without top navigation or popups, and sends no referrer', () => {
+    const view = mount(WebView, { props: { src: 'https://media.example/v.html' } })
+    const frame = view.find('iframe')
+    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-presentation', 'allow-same-origin', 'allow-scripts'])
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
     view.unmount()
   })
 })

@@ -1,6 +1,8 @@
+import { settings } from '@/config'
 import { chooseNative } from './native/choose'
 import { recordDemoCall } from './native/demoRecorder'
 import { lockLandscape, lockPortrait } from './orientation'
+import { originOf, secureAddress } from './secureAddress'
 
 // Settings of an embedded web page. The one the app uses: a video that the
 // page plays in full screen turns the screen to landscape, and back after.
@@ -10,15 +12,17 @@ export interface WebViewService {
   landscapeOnFullscreen(): () => void
 }
 
-/** Only web addresses load; anything else (javascript:, data:, a bare path) leaves the view empty. */
+/**
+ * Only an encrypted page of another origin loads (of a recording host, when
+ * the setting names them): anything else (javascript:, data:, a bare path)
+ * leaves the view empty. A page of the app's own origin would lift the
+ * frame's sandbox, since it runs scripts with same-origin access.
+ */
 export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || !url) return false
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
+  const address = secureAddress(url, 'https:', 'http:')
+  if (!address || address.origin === location.origin) return false
+  const hosts = settings().recordingHosts
+  return hosts.length === 0 || hosts.some((host) => originOf(host) === address.origin)
 }
 
 function followFullscreen(): () => void {

@@ -4,6 +4,8 @@ import { openSession, type World } from '../world/index.js'
 import { DEMO_SMS_CODE, type DemoUser } from '../world/users.js'
 
 const PHONE = /^1[3-9]\d{9}$/
+/** How long a number from the carrier's step may be signed in with. */
+export const CARRIER_NUMBER_MS = 2 * 60 * 1000
 
 function userRecord(user: DemoUser, token: string) {
   return {
@@ -66,9 +68,13 @@ const session: RouteModule = (router) => {
     return ok({ userinfo: userRecord(user, openSession(world, user)) }, '登录成功')
   })
 
+  // The contract sends only the number: the demo signs it in only when its own
+  // number step handed it out moments ago, once. A real service checks the carrier's proof.
   router.open('/api/user/oneclicklogin', ({ body, world }) => {
     const mobile = String(body.mobile ?? '')
-    if (!PHONE.test(mobile)) return fail('一键登录失败，请使用验证码登录')
+    const until = world.carrierNumbers.get(mobile)
+    world.carrierNumbers.delete(mobile)
+    if (!PHONE.test(mobile) || until === undefined || until < Date.now()) return fail('一键登录失败，请使用验证码登录')
     const user = findOrCreate(world, mobile)
     return ok({ userinfo: userRecord(user, openSession(world, user)) }, '登录成功')
   })
@@ -94,11 +100,12 @@ const session: RouteModule = (router) => {
   router.open('/api/index/artbasis', () => ok({ art: { 1: '零基础', 2: '学过半年以内', 3: '学过一年以上', 4: '学过两年以上' } }))
 
   // The carrier sign-in's cloud function: turns the sheet's result into the number.
-  router.open('/cloud/getPhoneNumber', ({ body }) => {
+  router.open('/cloud/getPhoneNumber', ({ body, world }) => {
     const accessToken = String(body.access_token ?? '')
     const openid = String(body.openid ?? '')
     const match = /^demo-access-(1[3-9]\d{9})$/.exec(accessToken)
     if (!match || !openid) return fail('取号失败')
+    world.carrierNumbers.set(match[1], Date.now() + CARRIER_NUMBER_MS)
     return ok(match[1])
   })
 }

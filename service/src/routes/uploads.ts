@@ -1,7 +1,7 @@
-import path from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { RouteModule } from '../router.js'
 import { fail, ok } from '../envelope.js'
+import { storeUpload } from '../files.js'
 
 const ALLOWED = new Map([
   ['image/png', '.png'],
@@ -18,17 +18,19 @@ const ALLOWED = new Map([
   ['video/mp4', '.mp4'],
 ])
 
-// One multipart part "file"; answers the stored path under the file base address.
+// One multipart part "file" of an allowed type (never SVG or HTML, which can
+// carry script); answers the stored path under the file base address.
 const uploads: RouteModule = (router) => {
   router.post('/addons/alioss/index/upload', async ({ request, world }) => {
     if (!request.isMultipart()) return fail('请选择文件')
     const part = await request.file()
     if (!part || part.fieldname !== 'file') return fail('请选择文件')
-    const type = part.mimetype.split(';')[0]
-    const ext = ALLOWED.get(type) ?? (path.extname(part.filename).toLowerCase() || '.bin')
+    const type = part.mimetype.split(';')[0].trim().toLowerCase()
+    const ext = ALLOWED.get(type)
+    if (!ext) return fail('不支持的文件类型')
     const data = await part.toBuffer()
     const stored = `/uploads/${randomBytes(8).toString('hex')}${ext}`
-    world.uploads.set(stored, { type: ALLOWED.has(type) ? type : 'application/octet-stream', data })
+    storeUpload(world, stored, type, data)
     return ok({ url: stored, fullurl: stored }, '上传成功')
   })
 
@@ -39,12 +41,12 @@ const uploads: RouteModule = (router) => {
     if (!request.isMultipart()) return refuse('请选择图片')
     const part = await request.file()
     if (!part || part.fieldname !== 'file') return refuse('请选择图片')
-    const type = part.mimetype.split(';')[0]
+    const type = part.mimetype.split(';')[0].trim().toLowerCase()
     const ext = ALLOWED.get(type)
     if (!ext || !type.startsWith('image/')) return refuse('只能上传图片')
     const data = await part.toBuffer()
     const stored = `/uploads/chat-${randomBytes(8).toString('hex')}${ext}`
-    world.uploads.set(stored, { type, data })
+    storeUpload(world, stored, type, data)
     return { code: 200, msg: '上传成功', data: stored }
   })
 }

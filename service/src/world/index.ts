@@ -12,6 +12,8 @@ export interface World {
   sessions: Map<string, number>
   /** mobile → last code sent */
   codes: Map<string, string>
+  /** mobile → until when (ms) the carrier's number step vouches for it, for one sign-in */
+  carrierNumbers: Map<string, number>
   nextUserId: number
   settings: { startupAdvert: StartupAdvert }
   /** Files uploaded while the service runs: path under /files → content. */
@@ -25,6 +27,7 @@ export function createWorld(options: { startupAdvert?: StartupAdvert } = {}): Wo
     users: seedUsers(),
     sessions: new Map(),
     codes: new Map(),
+    carrierNumbers: new Map(),
     nextUserId: 2000,
     settings: { startupAdvert: options.startupAdvert ?? 'picture' },
     uploads: new Map(),

@@ -13,7 +13,7 @@ vi.mock('@/api/artshow', () => ({
 vi.mock('@/api/straight', () => ({ default: { qrcode: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/config', () => ({ imgBaseUrl: () => 'https://files.test', webBaseUrl: () => 'https://web.test' }))
+vi.mock('@/config', () => ({ baseUrl: () => 'https://service.test', imgBaseUrl: () => 'https://files.test', webBaseUrl: () => 'https://web.test' }))
 
 const shareOpen = vi.fn()
 const commonShare = defineComponent({

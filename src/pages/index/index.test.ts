@@ -17,7 +17,7 @@ vi.mock('@/common/js/navigation', () => ({
   navigateTo: vi.fn(() => Promise.resolve(true)),
   reLaunch: vi.fn(() => Promise.resolve(true)),
 }))
-vi.mock('@/config', () => ({ imgBaseUrl: () => 'https://files.test' }))
+vi.mock('@/config', () => ({ baseUrl: () => 'https://service.test', imgBaseUrl: () => 'https://files.test' }))
 
 const popupOpen = vi.fn()
 const swiperIndex = ref(0)

@@ -36,7 +36,7 @@ const totals = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper
 describe('coin order', () => {
   it('asks for the preview without an address and the balance, and shows the first picture', async () => {
     const { wrapper } = await open({ id: '4', num: '1', attr: '' })
-    expect(shop.shopOrder).toHaveBeenCalledWith({ goods_id: '4', num: '1', address_id: '' })
+    expect(shop.shopOrder).toHaveBeenCalledWith({ goods_id: '4', num: 1, address_id: '' })
     expect(shop.currency).toHaveBeenCalledWith()
     expect(wrapper.find('.order-goods__picture').attributes('src')).toMatch(/\/a\.svg$/)
     expect(wrapper.find('.order-goods__attr').text()).toBe('【已选】')
@@ -49,6 +49,26 @@ describe('coin order', () => {
     expect(wrapper.find('.order-goods__total').text()).toBe('共3件 彩豆币兑换价：60彩豆币')
     expect(wrapper.find('.order__deduct').text()).toBe('共3200彩豆币，本单抵扣60彩豆币')
     expect(wrapper.find('.order__pay').text()).toBe('应付：60彩豆币')
+  })
+
+  it.each([
+    ['3', 3],
+    ['-5', 1],
+    ['0', 1],
+    ['2.7', 2],
+    ['99999999999', 10],
+    ['1e400', 10],
+    ['abc', 1],
+    ['', 1],
+  ])('a link quantity %j is %i in the preview asked, on screen and in the order', async (num, value) => {
+    const { wrapper, show } = await open({ id: '4', num })
+    expect(shop.shopOrder).toHaveBeenCalledWith({ goods_id: '4', num: value, address_id: '' })
+    expect(wrapper.find('.order-goods__total').text()).toBe(`共${value}件 彩豆币兑换价：${value * 20}彩豆币`)
+    setValue('address', ADDRESS)
+    await show()
+    await wrapper.find('.order__submit').trigger('click')
+    await flushPromises()
+    expect(shop.shopPay).toHaveBeenCalledWith({ goods_id: '4', num: value, address_id: 7 })
   })
 
   it('steps between 1 and 10 and recomputes at once, asking nothing', async () => {

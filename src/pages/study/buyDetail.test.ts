@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import mine from '@/api/mine'
 import straight from '@/api/straight'
-import type { AddressRecord, PackageLevel, PackageOffer } from '@/api/types'
+import type { AddressRecord, CouponRecord, PackageLevel, PackageOffer } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { payWithAlipay, PaymentError } from '@/platform/payment'
 import { setValue } from '@/platform/storage'
@@ -15,6 +16,7 @@ import BuyDetail from './buyDetail.vue'
 vi.mock('@/api/straight', () => ({
   default: { detaileOrder: vi.fn(), LudetaileOrder: vi.fn(), straightPay: vi.fn(), coursePay: vi.fn(), getWxARcode: vi.fn() },
 }))
+vi.mock('@/api/mine', () => ({ default: { couponCourseList: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/payment', async (original) => ({ ...(await original<typeof import('@/platform/payment')>()), payWithAlipay: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
@@ -25,6 +27,7 @@ const stubs = { commonNavBar: slotStub, commonShare: true }
 const LEVEL_PAID: PackageLevel = { id: 104, name: '手工创作体验课', title: '纸盘', money: '9.90', isshop: 0, check: { code: 3 } }
 const LEVEL_FREE: PackageLevel = { id: 102, name: '创意绘画体验课', title: '免费', money: '0.00', isshop: 0, check: { code: 1 } }
 const OFFER: PackageOffer = { id: 103, name: '水墨小画家系统课', money: '499.00', content: '<p>水墨</p>', courses: [], share_image: '/s.svg', isshop: 1 }
+const HELD_COUPON: CouponRecord = { id: 5, name: '系统课立减券', money: '30', endtime: 0, status: 1 }
 const LEVELLED: PackageOffer = { ...OFFER, id: 105, name: '创意绘画全阶课', money: '399.00', courses: [LEVEL_PAID, LEVEL_FREE] }
 
 function offering(offer: PackageOffer | null) {
@@ -59,6 +62,7 @@ beforeEach(() => {
   vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 1, msg: '', data: 'order=1' }))
   vi.mocked(straight.straightPay).mockReturnValue(reply({ code: 1, msg: '', data: 'order=2' }))
   vi.mocked(payWithAlipay).mockResolvedValue(undefined)
+  vi.mocked(mine.couponCourseList).mockReturnValue(reply({ course: [HELD_COUPON] }))
 })
 
 describe('loading', () => {
@@ -233,6 +237,44 @@ describe('coupons', () => {
     await flushPromises()
     await page.pay()
     expect(straight.coursePay).toHaveBeenCalledWith(expect.objectContaining({ coupon_id: 3 }))
+  })
+
+  it.each([
+    // link, the user's coupons for the package, total shown, coupon sent
+    ['a link amount of 0', '{"id":5,"money":"0"}', [HELD_COUPON], '￥469.00', 5],
+    ['a link amount above the price', '{"id":5,"money":"899"}', [HELD_COUPON], '￥469.00', 5],
+    ['a coupon the user does not hold', '{"id":9,"money":"499"}', [HELD_COUPON], '￥499.00', ''],
+    ['a used coupon', '{"id":5,"money":"30"}', [{ ...HELD_COUPON, status: 2 }], '￥499.00', ''],
+    ['no answer for the list', '{"id":5,"money":"30"}', null, '￥499.00', ''],
+  ])('a link coupon with %s: the list decides', async (_case, couponData, coupons, total, sent) => {
+    vi.mocked(mine.couponCourseList).mockReturnValue(coupons ? reply({ course: coupons }) : Promise.reject(new Error('Network Error')))
+    const page = await open({ id: '103', currentId: '1', couponData })
+    expect(mine.couponCourseList).toHaveBeenCalledWith('103', 1)
+    await page.buy()
+    expect(page.total()).toBe(total)
+    await page.click('.pay-sheet__address')
+    useAddressDeliverer()({ id: 1, name: 'a', mobile: '13800000001', address: 'b', num: 'c', type: '家' })
+    await flushPromises()
+    await page.pay()
+    expect(straight.coursePay).toHaveBeenCalledWith(expect.objectContaining({ coupon_id: sent }))
+  })
+
+  it('a link coupon for a live package is looked up among live coupons', async () => {
+    await open({ id: '201', currentId: '0', couponData: '{"id":5,"money":"30"}' })
+    expect(mine.couponCourseList).toHaveBeenCalledWith('201', 2)
+  })
+
+  it('a coupon chosen on the list before the link check answers stays', async () => {
+    let answer: (value: never) => void = () => undefined
+    vi.mocked(mine.couponCourseList).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const page = await open({ id: '103', currentId: '1', couponData: '{"id":5,"money":"30"}' })
+    await page.buy()
+    await page.click('.pay-sheet__row:last-child')
+    useCouponDeliverer()({ id: 3, name: '系统课满减券', money: '99.90', endtime: 0, status: 1 })
+    await flushPromises()
+    answer({ code: 1, msg: '', data: { course: [HELD_COUPON] } } as never)
+    await flushPromises()
+    expect(page.total()).toBe('￥399.10')
   })
 
   it.each(['{"money":"30"}', '[1]', 'not json'])('a query coupon %s is ignored', async (couponData) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../../server'
+import { signInAs } from '../../../testing'
 import { DEMO_PAY_PATH } from '../learning/purchase'
 
 let server: DemoServer
@@ -12,8 +13,7 @@ async function call(url: string, payload: object = {}, headers: Record<string, s
 
 beforeEach(async () => {
   server = await buildServer()
-  const login = await server.app.inject({ method: 'POST', url: '/api/user/oneclicklogin', payload: { mobile: '13800000001' } })
-  token = login.json().data.userinfo.token
+  token = await signInAs(server)
 })
 afterEach(() => server.app.close())
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../../server'
+import { signInAs } from '../../../testing'
 
 let server: DemoServer
 let token: string
@@ -10,8 +11,7 @@ async function post(url: string, body: Record<string, unknown> = {}, withToken: 
 }
 
 async function signIn(mobile: string): Promise<string> {
-  const answer = await post('/api/user/oneclicklogin', { mobile }, null)
-  return answer.data.userinfo.token
+  return signInAs(server, mobile)
 }
 
 const work = async (id: number, viewer = token) =>

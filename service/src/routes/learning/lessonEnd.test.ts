@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../../server'
+import { signInAs } from '../../../testing'
 
 // The end of a lesson against the demo world: the upload, the lesson report with
 // its notes and totals, the teacher's comment control, the weekly reports.
@@ -30,7 +31,7 @@ const report = async (course_id: number, packag_id: number, live = false) =>
 beforeEach(async () => {
   server = await buildServer({ testControls: true })
   token = ''
-  token = (await post('/api/user/oneclicklogin', { mobile: '13800000001' })).data.userinfo.token
+  token = await signInAs(server)
 })
 afterEach(() => server.app.close())
 

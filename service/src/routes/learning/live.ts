@@ -6,6 +6,7 @@ import type { TrialClass } from '../../world/learning.js'
 import { findLesson, liveEnded, ownedPackages, packageCard, packageOfScheduleRecord } from '../../world/learning/queries.js'
 import { LIVE_COIN_RATE } from './home.js'
 import { asId, dayTimeText } from './shared.js'
+import { recordingHost } from '../../security.js'
 import { isEnvelope, studiedPackage } from './study.js'
 
 // Live courses: the live index with the next lesson, the classroom entry and
@@ -190,14 +191,14 @@ const live: RouteModule = (router) => {
     })
   })
 
-  // The class recording is a web page of its own on this host.
+  // The class recording is a web page of its own, under this host's other loopback name when there is one.
   router.post('/api/course/cropVideo', ({ body, world, user, request }) => {
     const pkg = studiedPackage(world, user, body.packag_id)
     if (isEnvelope(pkg)) return pkg
     const place = findLesson(world.learning, body.course_id)
     if (!place || place.pkg.id !== pkg.id) return fail('课程不存在')
     const host = request.headers.host ?? '127.0.0.1'
-    return ok(`${request.protocol}://${host}/files/learning/playback.html?course=${place.lesson.id}`)
+    return ok(`${request.protocol}://${recordingHost(host) ?? host}/files/learning/playback.html?course=${place.lesson.id}`)
   })
 
   router.open('/api/straight/coursePre', ({ body, world, user }) => {

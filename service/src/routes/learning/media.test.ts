@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../../server'
+import { signInAs } from '../../../testing'
 import { mediaPath } from '../../files'
 
 // Every picture, sound and video the learning side hands out must be a file we ship.
@@ -26,8 +27,7 @@ afterAll(async () => {
 
 describe('learning media', () => {
   it('exist for every path in the seeded world and in the built replies', async () => {
-    const login = await server.app.inject({ method: 'POST', url: '/api/user/oneclicklogin', payload: { mobile: '13800000001' } })
-    const token = login.json().data.userinfo.token
+    const token = await signInAs(server)
     const replies = []
     for (const [url, payload] of [
       ['/api/course/courseReportDetaile', { course_id: 1, packag_id: 101 }],
@@ -49,12 +49,16 @@ describe('learning media', () => {
     }
   })
 
-  it('serve the class playback page that cropVideo names', async () => {
-    const login = await server.app.inject({ method: 'POST', url: '/api/user/oneclicklogin', payload: { mobile: '13800000001' } })
-    const token = login.json().data.userinfo.token
-    const reply = await server.app.inject({ method: 'POST', url: '/api/course/cropVideo', payload: { packag_id: 201, course_id: 15 }, headers: { token, host: 'demo.test:8080' } })
+  it.each([
+    ['demo.test:8080', 'demo.test:8080'],
+    // On loopback, under the other name: another origin than the app's.
+    ['127.0.0.1:8080', 'localhost:8080'],
+    ['localhost:8080', '127.0.0.1:8080'],
+  ])('serve the class playback page that cropVideo names, asked at %s on %s', async (asked, named) => {
+    const token = await signInAs(server)
+    const reply = await server.app.inject({ method: 'POST', url: '/api/course/cropVideo', payload: { packag_id: 201, course_id: 15 }, headers: { token, host: asked } })
     const address = new URL(reply.json().data)
-    expect(address.host).toBe('demo.test:8080')
+    expect(address.host).toBe(named)
     const page = await server.app.inject({ method: 'GET', url: address.pathname + address.search })
     expect(page.statusCode).toBe(200)
     expect(page.body).toContain('<video')

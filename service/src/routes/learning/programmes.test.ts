@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../../server'
+import { signInAs } from '../../../testing'
 
 let server: DemoServer
 let token: string
@@ -12,7 +13,7 @@ async function post(url: string, body: Record<string, unknown> = {}) {
 beforeEach(async () => {
   server = await buildServer()
   token = ''
-  token = (await post('/api/user/oneclicklogin', { mobile: '13800000001' })).data.userinfo.token
+  token = await signInAs(server)
 })
 
 afterEach(async () => {

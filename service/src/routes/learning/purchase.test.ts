@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../../server'
+import { signInAs } from '../../../testing'
 
 let server: DemoServer
 let token: string
@@ -11,7 +12,7 @@ async function post(url: string, body: Record<string, unknown> = {}, withToken: 
 
 beforeEach(async () => {
   server = await buildServer({ testControls: true })
-  token = (await post('/api/user/oneclicklogin', { mobile: '13800000001' }, null)).data.userinfo.token
+  token = await signInAs(server)
 })
 
 afterEach(async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type DemoServer } from '../../server'
+import { signInAs } from '../../../testing'
 import { GAME_LESSON_ID } from '../../world/learning/catalogue'
 
 let server: DemoServer
@@ -11,7 +12,7 @@ async function post(url: string, body: Record<string, unknown> = {}, withToken: 
 }
 
 async function signIn(mobile: string): Promise<string> {
-  return (await post('/api/user/oneclicklogin', { mobile }, null)).data.userinfo.token
+  return signInAs(server, mobile)
 }
 
 const user = (id: number) => server.world().users.find((u) => u.id === id)!

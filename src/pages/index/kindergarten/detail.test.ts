@@ -12,7 +12,7 @@ vi.mock('@/api/infant', () => ({ default: { detaileCourse: vi.fn(), detaileCours
 vi.mock('@/api/straight', () => ({ default: { qrcode: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn() }))
-vi.mock('@/config', () => ({ imgBaseUrl: () => 'https://files.test', webBaseUrl: () => 'https://web.test' }))
+vi.mock('@/config', () => ({ baseUrl: () => 'https://service.test', imgBaseUrl: () => 'https://files.test', webBaseUrl: () => 'https://web.test' }))
 
 const shareOpen = vi.fn()
 const commonShare = defineComponent({

@@ -10,7 +10,7 @@ import Works from './works.vue'
 
 vi.mock('@/api/mine', () => ({ default: { myFollow: vi.fn(), cancelFollow: vi.fn(), myFens: vi.fn(), followUserDel: vi.fn(), worksList: vi.fn() } }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/config', () => ({ imgBaseUrl: () => 'https://files.test' }))
+vi.mock('@/config', () => ({ baseUrl: () => 'https://service.test', imgBaseUrl: () => 'https://files.test' }))
 
 const stubs = { commonNavBar: true }
 const people = (count: number, from = 1) =>
