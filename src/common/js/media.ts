@@ -1,12 +1,5 @@
 import { baseUrl, imgBaseUrl } from '@/config'
-
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin
-  } catch {
-    return ''
-  }
-}
+import { originOf } from '@/platform/secureAddress'
 
 /**
  * A media path from the service as a full address on the file storage, or ''
