@@ -67,6 +67,8 @@ export interface DemoServer {
   faultEveryPath(fault: EveryPathFault | null): void
   /** Whether a path (without its query) is one of the service's, as the faults see it. */
   isServicePath(url: string): boolean
+  /** Holds every service answer back `ms` milliseconds (0: answers at once), as a slow network would. */
+  holdAnswers(ms: number): void
 }
 
 // '/demo/' holds what the demo's native stand-ins report (a confirmed payment).
@@ -129,6 +131,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     return undefined
   }
   const hanging = new Set<FastifyReply>()
+  let holdMs = 0
+  const holdAnswers = (ms: number): void => {
+    holdMs = Math.max(0, ms)
+  }
 
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
   // Any body on our paths is JSON; an empty one counts as no body.
@@ -182,6 +188,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         at: Date.now(),
       })
     }
+    if (holdMs && isService(url)) await new Promise((done) => setTimeout(done, holdMs))
     const fault = faultFor(url)
     if (!fault || rewriteOf(fault)) return
     switch (fault.kind) {
@@ -219,11 +226,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       else faults.delete(faultPath)
       return { ok: true }
     })
+    app.post('/__test/hold', async (request) => {
+      const { ms } = (request.body ?? {}) as { ms?: number }
+      holdAnswers(Number(ms) || 0)
+      return { ok: true }
+    })
     app.post('/__test/reset', async (request) => {
       const { startupAdvert } = (request.body ?? {}) as { startupAdvert?: StartupAdvert }
       world = createWorld({ startupAdvert: startupAdvert ?? options.startupAdvert })
       faults.clear()
       faultEveryPath(null)
+      holdAnswers(0)
       log.length = 0
       return { ok: true }
     })
@@ -263,7 +276,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     for (const reply of hanging) reply.raw.destroy()
   })
 
-  return { app, world: () => world, log, faults, faultEveryPath, isServicePath: isService }
+  return { app, world: () => world, log, faults, faultEveryPath, isServicePath: isService, holdAnswers }
 }
 
 /** The built app; XCD_APP_DIR points the browser tests at another build. */
