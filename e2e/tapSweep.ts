@@ -8,7 +8,8 @@ import { writePaths } from './writePaths'
 
 // The tap sweep: signed in, on every page of the route sweep's fixture, each
 // control that could lead somewhere or send is tapped twice, 40–60 ms apart, as
-// a finger would, while the demo service holds each answer 300 ms. One tap may
+// a finger would, while the demo service holds each answer 300 ms (the page
+// files too, as a slow phone opens a page late). One tap may
 // open at most one page, and no write may reach the service twice. Each control
 // starts from a freshly opened page; every failure of a page is listed at the end.
 //
@@ -247,7 +248,7 @@ export function tapSweep(targets: TapTarget[]): void {
       }
       await page.evaluate(() => (window as unknown as Watched).__tapOpened.splice(0))
       const logFrom = demo.server.log.length
-      demo.server.holdAnswers(HOLD_MS)
+      demo.server.holdAnswers(HOLD_MS, true)
       try {
         await page.touchscreen.tap(point.x, point.y)
         await sleep(40 + Math.random() * 20)

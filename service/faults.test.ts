@@ -126,6 +126,19 @@ describe('holding answers back', () => {
     expect(await timed()).toBeGreaterThanOrEqual(240)
     server.holdAnswers(0)
   })
+
+  it('holds the served files only when asked to', async () => {
+    const file = async (): Promise<number> => {
+      const t0 = Date.now()
+      await server.app.inject({ method: 'GET', url: '/files/learning/video/demo.mp4' })
+      return Date.now() - t0
+    }
+    server.holdAnswers(250)
+    expect(await file()).toBeLessThan(200)
+    server.holdAnswers(250, true)
+    expect(await file()).toBeGreaterThanOrEqual(240)
+    server.holdAnswers(0)
+  })
 })
 
 describe('rewriteAnswer', () => {

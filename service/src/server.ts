@@ -67,8 +67,11 @@ export interface DemoServer {
   faultEveryPath(fault: EveryPathFault | null): void
   /** Whether a path (without its query) is one of the service's, as the faults see it. */
   isServicePath(url: string): boolean
-  /** Holds every service answer back `ms` milliseconds (0: answers at once), as a slow network would. */
-  holdAnswers(ms: number): void
+  /**
+   * Holds every service answer back `ms` milliseconds (0: answers at once), as a
+   * slow network would; with `files`, the app's own files and the served files too.
+   */
+  holdAnswers(ms: number, files?: boolean): void
 }
 
 // '/demo/' holds what the demo's native stand-ins report (a confirmed payment).
@@ -131,9 +134,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     return undefined
   }
   const hanging = new Set<FastifyReply>()
-  let holdMs = 0
-  const holdAnswers = (ms: number): void => {
-    holdMs = Math.max(0, ms)
+  let hold = { ms: 0, files: false }
+  const holdAnswers = (ms: number, files = false): void => {
+    hold = { ms: Math.max(0, ms), files }
   }
 
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
@@ -188,7 +191,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         at: Date.now(),
       })
     }
-    if (holdMs && isService(url)) await new Promise((done) => setTimeout(done, holdMs))
+    if (hold.ms && (isService(url) || (hold.files && !url.startsWith('/__test/')))) await new Promise((done) => setTimeout(done, hold.ms))
     const fault = faultFor(url)
     if (!fault || rewriteOf(fault)) return
     switch (fault.kind) {
@@ -227,8 +230,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       return { ok: true }
     })
     app.post('/__test/hold', async (request) => {
-      const { ms } = (request.body ?? {}) as { ms?: number }
-      holdAnswers(Number(ms) || 0)
+      const { ms, files } = (request.body ?? {}) as { ms?: number; files?: boolean }
+      holdAnswers(Number(ms) || 0, files === true)
       return { ok: true }
     })
     app.post('/__test/reset', async (request) => {
