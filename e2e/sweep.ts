@@ -34,7 +34,8 @@ const FAULTS: Record<SweepAnswer, Fault | null> = {
 /** Answers under which the faulted calls themselves fail in the browser. */
 const FAILING_CALLS = new Set<SweepAnswer>(['html500', 'noAnswer', 'signedOut'])
 
-const TAB_TEXTS: Record<(typeof TAB_ROUTES)[number], string> = {
+/** The tab bar's texts, by tab route. */
+export const TAB_TEXTS: Record<(typeof TAB_ROUTES)[number], string> = {
   'pages/index/index': '首页',
   'pages/created/index': '创想',
   'pages/study/index': '学习',

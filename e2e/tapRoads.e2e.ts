@@ -220,6 +220,19 @@ describe('a cancelled 401 leaves the tap usable', () => {
   })
 })
 
+describe('a cancelled 401 at a cold start', () => {
+  it.each<[string, Fault]>([
+    ['answered 401', EXPIRED],
+    ['failing (an HTML 500 page), for comparison', { kind: 'html500' }],
+  ])('the start-up call %s: the splash routes on to the home tab', async (_, fault) => {
+    const { token } = await demo.session()
+    demo.fault('/api/index/startup', fault)
+    const page = await demo.open({ token, native: 'browser' })
+    if (fault === EXPIRED) await answer(page, '登录状态已过期，是否新登录?', 'cancel')
+    await waitForRoute(page, HOME, 8000)
+  })
+})
+
 describe('a delayed back leaves only its own page', () => {
   it.each<[string, () => Promise<Page>, (page: Page) => Promise<void>, string]>([
     ['personal data "提交成功", then the back arrow', async () => {

@@ -1,30 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeTable, ENTRY_ROUTE, TAB_ROUTES } from '../src/platform/routes'
+import { routeTable, ENTRY_ROUTE } from '../src/platform/routes'
 import { startDemo, topRoute, waitForRoute, type DemoApp, type Session } from './harness'
-import { resetWorld } from './pages'
+import { HOME, resetWorld } from './pages'
+import { TAB_TEXTS } from './sweep'
 import { sweepFixtures } from './sweepRoutes'
 import { writePaths } from './writePaths'
 
 // The tap sweep: signed in, on every page of the route sweep's fixture, each
 // control that could lead somewhere or send is tapped twice, 40–60 ms apart, as
 // a finger would, while the demo service holds each answer 300 ms (the page
-// files too, as a slow phone opens a page late). One tap may
-// open at most one page, and no write may reach the service twice. Each control
-// starts from a freshly opened page; every failure of a page is listed at the end.
+// files too, as a slow phone opens a page late). One tap may open a page once
+// at most, and no write may reach the service twice. Each control starts from
+// a freshly opened page; every failure of a page is listed at the end.
 //
 // TAP_ROUTES=pages/shop/,pages/my/index sweeps only the routes that start with
 // one of the given prefixes; TAP_TIMES=1 prints each page's time and controls.
 
 const HOLD_MS = 300
-const HOME = 'pages/index/index'
-const TAB_TEXTS: Record<(typeof TAB_ROUTES)[number], string> = {
-  'pages/index/index': '首页',
-  'pages/created/index': '创想',
-  'pages/study/index': '学习',
-  'pages/artShow/index': '艺术秀',
-  'pages/my/index': '我的',
-}
 /** Lists show many cards alike: a few of each kind are tapped, not all. */
 const SAME_KIND = 2
 
@@ -179,7 +172,7 @@ export function tapSweep(targets: TapTarget[]): void {
       session = await demo.session()
     }
 
-    /** Waits until the page has no service call on its way for a while, at most `longest` ms. */
+    /** Waits until the page has nothing on its way for a while, at most `longest` ms. */
     async function quiet(longest = 4000, still = 300): Promise<void> {
       const until = Date.now() + longest
       let since = Date.now()
@@ -218,7 +211,8 @@ export function tapSweep(targets: TapTarget[]): void {
         beforeLoad: async (next) => {
           await next.addInitScript(WATCH)
           next.on('request', (request) => {
-            if (demo.server.isServicePath(new URL(request.url()).pathname)) inFlight.add(request)
+            // Service calls and the page's own files; a clip streams on and is left out.
+            if (request.url().startsWith(demo.origin) && request.resourceType() !== 'media') inFlight.add(request)
           })
           next.on('requestfinished', (request) => inFlight.delete(request))
           next.on('requestfailed', (request) => inFlight.delete(request))
