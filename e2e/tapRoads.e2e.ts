@@ -157,6 +157,8 @@ describe('an accepted artwork is not sent again', () => {
     await top(page).getByTestId('step-control').click()
     await page.getByText('拍照').click()
     await top(page).locator('[data-testid="frame-canvas"][data-state="done"]').waitFor()
+    // The step control takes a tap this soon after a step change as the same tap.
+    await page.waitForTimeout(600)
     await top(page).getByTestId('step-control').click()
     // Three picture exports go up first: give a loaded machine time.
     await expect.poll(() => demo.requests('/addons/alioss/index/upload').length, { timeout: 15000 }).toBe(3)
