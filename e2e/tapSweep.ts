@@ -73,17 +73,25 @@ const WATCH = (): void => {
   }).observe(document, { childList: true, subtree: true })
 }
 
+/** What opens over a page: sheets, popups, dialogs; not toasts. */
+const OVERLAYS = '.van-popup:not(.van-toast), .van-dialog, [role="dialog"], .van-action-sheet, .common-poster__sheet'
+
 /**
- * The controls of the page on top, in document order, as [kind, label] pairs:
- * links, buttons, clickable cells, elements with a click handler of their own
- * or a pointer cursor. Not the tab bar, the back arrow, text fields or the
- * page ground (anything as large as half the screen). Runs in the page; marks
- * each control it gives with `data-tap` = its index.
+ * The controls of the page on top (or, with `inOverlay`, of what is open over
+ * it), in document order, as [kind, label] pairs: links, buttons, clickable
+ * cells, elements with a click handler of their own or a pointer cursor. Not
+ * the tab bar, the back arrow, text fields or the page ground (anything as
+ * large as half the screen). Runs in the page; marks each control it gives
+ * with `data-tap` = its index.
  */
-function findControls(sameKind: number): Array<[string, string]> {
+function findControls([sameKind, inOverlay, overlays]: [number, boolean, string]): Array<[string, string]> {
   const pages = [...document.querySelectorAll<HTMLElement>('.xcd-page')].filter((el) => el.style.display !== 'none')
   const page = pages[pages.length - 1]
   if (!page) return []
+  const shownRoot = (el: HTMLElement): boolean => el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  const roots = inOverlay
+    ? [...document.querySelectorAll<HTMLElement>(overlays)].filter((el, _, all) => shownRoot(el) && !all.some((other) => other !== el && other.contains(el)))
+    : [page]
   const column = (document.querySelector('#app') ?? document.body).getBoundingClientRect()
   const ground = (column.width * Math.min(window.innerHeight, column.height)) / 2
   type Invokers = Record<string, { value?: unknown } | undefined>
@@ -101,14 +109,15 @@ function findControls(sameKind: number): Array<[string, string]> {
     handler(el) !== '' ||
     (getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer'))
   const skipped = (el: HTMLElement): boolean => {
-    if (el === page || el.matches('.xcd-page__scroll, input, textarea, select, label, [disabled], [aria-disabled="true"]')) return true
+    if (roots.includes(el) || el.matches('.xcd-page__scroll, .van-overlay, input, textarea, select, label, [disabled], [aria-disabled="true"]')) return true
     if (el.closest('.xcd-tabbar, [aria-label="返回"], [alt="返回"], .van-field, .van-search, .van-uploader__input')) return true
+    if (!inOverlay && el.closest(overlays)) return true
     const box = el.getBoundingClientRect()
     if (box.width < 4 || box.height < 4 || box.width * box.height >= ground) return true
     return !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
   }
   const found: HTMLElement[] = []
-  for (const el of page.querySelectorAll<HTMLElement>('*')) {
+  for (const el of roots.flatMap((root) => [...root.querySelectorAll<HTMLElement>('*')])) {
     if (!isControl(el) || skipped(el)) continue
     // A pointer cursor inside a control already found is that control's own.
     if (handler(el) === '' && !el.matches('a[href], button, [role="button"], [role="link"]') && found.some((outer) => outer.contains(el))) continue
@@ -121,7 +130,7 @@ function findControls(sameKind: number): Array<[string, string]> {
   }
   const kept = new Set<HTMLElement>()
   for (const members of byKind.values()) for (const el of members.length <= sameKind + 1 ? members : members.slice(0, sameKind)) kept.add(el)
-  for (const el of page.querySelectorAll('[data-tap]')) el.removeAttribute('data-tap')
+  for (const el of document.querySelectorAll('[data-tap]')) el.removeAttribute('data-tap')
   const controls: Array<[string, string]> = []
   for (const el of found) {
     if (!kept.has(el)) continue
@@ -233,12 +242,23 @@ export function tapSweep(targets: TapTarget[]): void {
       return (await topRoute(page)) === target.route
     }
 
-    /** Two taps on one control; what it pushed and which writes it sent twice. */
-    async function doubleTap(target: TapTarget, control: Control): Promise<string[]> {
+    const find = async (inOverlay: boolean): Promise<Control[]> =>
+      (await page.evaluate(findControls, [SAME_KIND, inOverlay, OVERLAYS] as [number, boolean, string])).map(([kind, label], index) => ({ index, kind, label }))
+
+    const overlayOpen = (): Promise<boolean> =>
+      page.evaluate((selector) => [...document.querySelectorAll(selector)].some((el) => el.checkVisibility()), OVERLAYS)
+
+    interface Tapped {
+      failures: string[]
+      opened: string[]
+    }
+
+    /** Two taps on one control; what it opened twice and which writes it sent twice. */
+    async function doubleTap(target: TapTarget, control: Control, what: string): Promise<Tapped> {
       const point = await page.evaluate(tapPoint, control.index)
       if (!point) {
-        notes.push(`${nameOf(target)}: «${control.label}» is covered, not tapped`)
-        return []
+        notes.push(`${nameOf(target)}: ${what} is covered, not tapped`)
+        return { failures: [], opened: [] }
       }
       await page.evaluate(() => (window as unknown as Watched).__tapOpened.splice(0))
       const logFrom = demo.server.log.length
@@ -253,21 +273,62 @@ export function tapSweep(targets: TapTarget[]): void {
       } finally {
         demo.server.holdAnswers(0)
       }
-      const found: string[] = []
-      const what = `«${control.label}»`
+      const failures: string[] = []
       const { opened, clicks } = await page
         .evaluate(() => ({ opened: [...(window as unknown as Watched).__tapOpened], clicks: (window as unknown as Watched).__tapClicks }))
         .catch(() => ({ opened: [] as string[], clicks: -1 }))
       if (clicks === 0) notes.push(`${nameOf(target)}: ${what} got no click from the taps`)
       const twice = [...new Set(opened)].filter((route) => opened.filter((r) => r === route).length > 1)
-      for (const route of twice) found.push(`${nameOf(target)}: ${what} opened ${route} ${opened.filter((r) => r === route).length} times`)
+      for (const route of twice) failures.push(`${nameOf(target)}: ${what} opened ${route} ${opened.filter((r) => r === route).length} times`)
       // The second tap may land on the page the first one opened: a finger's doing, not the page's.
       if (!twice.length && opened.length > 1) notes.push(`${nameOf(target)}: ${what} opened ${opened.join(', ')}`)
       const sent = new Map<string, number>()
       for (const entry of demo.server.log.slice(logFrom)) if (writes.has(entry.path)) sent.set(entry.path, (sent.get(entry.path) ?? 0) + 1)
-      for (const [path, count] of sent) if (count > 1) found.push(`${nameOf(target)}: ${what} sent ${path} ${count} times`)
-      if (sent.size) await freshWorld()
-      return found
+      for (const [path, count] of sent) if (count > 1) failures.push(`${nameOf(target)}: ${what} sent ${path} ${count} times`)
+      return { failures, opened }
+    }
+
+    /** A fresh copy of the target, with `control` found where it was; false (and a note) when not. */
+    async function reopen(target: TapTarget, control: Control, what: string): Promise<boolean> {
+      await freshWorld()
+      if (!(await openTarget(target))) {
+        notes.push(`${nameOf(target)}: did not open again before ${what}`)
+        return false
+      }
+      if ((await find(false))[control.index]?.kind === control.kind) return true
+      notes.push(`${nameOf(target)}: ${what} not found again`)
+      return false
+    }
+
+    /** One plain tap on the control, then the page settles: what it opens stays open. */
+    async function tapOnce(control: Control): Promise<boolean> {
+      const point = await page.evaluate(tapPoint, control.index)
+      if (!point) return false
+      await page.touchscreen.tap(point.x, point.y)
+      await sleep(300)
+      await quiet(4000, 250)
+      return true
+    }
+
+    /** Sheets and dialogs of one kind (the share sheet of many pages) are swept once per file. */
+    const sweptOverlays = new Set<string>()
+
+    /** The controls of what `opener` opened over the page, each tapped twice on a fresh copy. */
+    async function sweepOverlay(target: TapTarget, opener: Control): Promise<string[]> {
+      const inner = (await find(true)).filter((control) => !sweptOverlays.has(control.kind))
+      for (const control of inner) sweptOverlays.add(control.kind)
+      if (process.env.TAP_TIMES && inner.length) console.log(`${nameOf(target)}: «${opener.label}» opens ${inner.map((c) => c.label).join(' | ')}`)
+      const failures: string[] = []
+      for (const control of inner) {
+        const what = `«${opener.label}» › «${control.label}»`
+        if (!(await reopen(target, opener, what)) || !(await tapOnce(opener))) continue
+        if ((await find(true))[control.index]?.kind !== control.kind) {
+          notes.push(`${nameOf(target)}: ${what} not found again`)
+          continue
+        }
+        failures.push(...(await doubleTap(target, control, what)).failures)
+      }
+      return failures
     }
 
     async function sweepTarget(target: TapTarget): Promise<string[]> {
@@ -276,25 +337,19 @@ export function tapSweep(targets: TapTarget[]): void {
         notes.push(`${nameOf(target)}: did not open (top page: ${(await topRoute(page).catch(() => '')) || 'none'})`)
         return []
       }
-      const controls: Control[] = (await page.evaluate(findControls, SAME_KIND)).map(([kind, label], index) => ({ index, kind, label }))
+      const controls = await find(false)
       const failures: string[] = []
       for (const [at, control] of controls.entries()) {
-        // The first control meets the page as it was checked; the others a fresh copy of it.
-        if (at > 0) {
-          if (!(await openTarget(target))) {
-            notes.push(`${nameOf(target)}: did not open again before «${control.label}»`)
-            continue
-          }
-          const again = await page.evaluate(findControls, SAME_KIND)
-          if (again[control.index]?.[0] !== control.kind) {
-            notes.push(`${nameOf(target)}: «${control.label}» not found again`)
-            continue
-          }
-        }
+        const what = `«${control.label}»`
         try {
-          failures.push(...(await doubleTap(target, control)))
+          // The first control meets the page as it was found; the others a fresh copy of it.
+          if (at > 0 && !(await reopen(target, control, what))) continue
+          const tapped = await doubleTap(target, control, what)
+          failures.push(...tapped.failures)
+          // It opened a sheet or a dialog over the page: its controls are swept too.
+          if (!tapped.opened.length && (await overlayOpen())) failures.push(...(await sweepOverlay(target, control)))
         } catch (error) {
-          notes.push(`${nameOf(target)}: «${control.label}»: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`)
+          notes.push(`${nameOf(target)}: ${what}: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`)
         }
       }
       if (process.env.TAP_TIMES) console.log(`${nameOf(target)}: ${controls.length} controls: ${controls.map((c) => c.label).join(' | ')}`)
