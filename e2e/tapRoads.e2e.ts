@@ -86,7 +86,6 @@ async function stays(page: Page, route: string, ms = 1800): Promise<void> {
 
 /** The coin order for goods 1 over its detail page, with 朵朵妈妈's address chosen. */
 async function coinOrder(): Promise<Page> {
-  await resetWorld(demo)
   const page = await openSignedIn(demo, '13800000001', { link: 'xcd:///pages/shop/shopDetail?id=1', storage: { address: JSON.stringify(ADDRESS) } })
   await top(page).getByRole('button', { name: '彩豆币兑换' }).waitFor()
   await openRoute(page, 'pages/shop/goodOrder?id=1&num=1')
@@ -120,7 +119,6 @@ describe('a write that settles after its page closed', () => {
 
 describe('signing out forgets the account', () => {
   it('the next family on the phone meets no address of the first on the coin order', async () => {
-    await resetWorld(demo)
     // An address chosen earlier on a course purchase, and one now on the coin order.
     const page = await openSignedIn(demo, '13800000001', { native: 'browser', storage: { addressData: JSON.stringify(ADDRESS) } })
     await openRoute(page, 'pages/shop/goodOrder?id=1&num=1')
@@ -177,11 +175,11 @@ describe('an accepted artwork is not sent again', () => {
     ['by "取消", then "提交" within the 2000 ms', (page) => tap(page.locator('.common-poster__sheet').getByText('取消')),
       (page) => tap(top(page).getByTestId('voice-recorder').getByRole('button', { name: '提交' }))],
     ['by its overlay, then the step control', tapOverlay, (page) => tap(top(page).getByTestId('step-control'))],
-  ])('the share sheet closed %s: one record call, and the page goes back', async (_, close, tap) => {
+  ])('the share sheet closed %s: one record call, and the page goes back', async (_, close, then) => {
     const page = await handedIn()
     await close(page)
     await page.locator('.common-poster__sheet').waitFor({ state: 'hidden' })
-    await tap(page)
+    await then(page)
     await page.waitForTimeout(2500)
     expect(demo.requests('/api/straight/workerAdd')).toHaveLength(1)
     await expect.poll(() => topRoute(page), { timeout: 4000, message: 'the upload page goes back' }).toBe(HOME)
@@ -206,15 +204,15 @@ describe('a cancelled 401 leaves the tap usable', () => {
       await tap(top(page).getByRole('button', { name: '退出登录' }))
       await answer(page, '确定要退出登录吗？', 'confirm')
     }],
-  ])('%s: after "取消" the same tap offers sign-in again', async (_, path, open, tap) => {
+  ])('%s: after "取消" the same tap offers sign-in again', async (_, path, open, act) => {
     const page = await open()
     const route = await topRoute(page)
     demo.fault(path, EXPIRED)
-    await tap(page)
+    await act(page)
     await answer(page, SIGN_IN, 'cancel')
     expect(await topRoute(page)).toBe(route)
     expect(await page.locator('.xcd-loading:visible').count(), 'the loading overlay stays after "取消"').toBe(0)
-    await tap(page)
+    await act(page)
     await dialog(page, SIGN_IN).waitFor({ timeout: 5000 }).catch(() => {
       throw new Error('the second tap did not offer sign-in again')
     })
@@ -236,13 +234,29 @@ describe('a cancelled 401 at a cold start', () => {
 })
 
 describe('a delayed back leaves only its own page', () => {
+  async function personalData(): Promise<Page> {
+    const page = await signedIn(demo)
+    await openRoute(page, 'pages/mine/setup/index')
+    await top(page).getByRole('button', { name: '个人资料' }).click()
+    await waitForRoute(page, 'pages/mine/setup/personalData')
+    await expect.poll(() => top(page).getByPlaceholder('请输入姓名').first().inputValue()).not.toBe('')
+    return page
+  }
+
+  it('personal data: "提交" again before its back saves once and leaves one page', async () => {
+    const page = await personalData()
+    const submit = top(page).getByRole('button', { name: '提交' })
+    await submit.click()
+    await toastSays(page, '提交成功')
+    await tap(submit)
+    await waitForRoute(page, 'pages/mine/setup/index')
+    await stays(page, 'pages/mine/setup/index')
+    expect(demo.requests('/api/user/profile')).toHaveLength(1)
+  })
+
   it.each<[string, () => Promise<Page>, (page: Page) => Promise<void>, string]>([
     ['personal data "提交成功", then the back arrow', async () => {
-      const page = await signedIn(demo)
-      await openRoute(page, 'pages/mine/setup/index')
-      await top(page).getByRole('button', { name: '个人资料' }).click()
-      await waitForRoute(page, 'pages/mine/setup/personalData')
-      await expect.poll(() => top(page).getByPlaceholder('请输入姓名').first().inputValue()).not.toBe('')
+      const page = await personalData()
       await top(page).getByRole('button', { name: '提交' }).click()
       await toastSays(page, '提交成功')
       return page
