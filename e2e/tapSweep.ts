@@ -43,9 +43,23 @@ export function tapTargets(): TapTarget[] {
     .map((entry) => ({ route: entry.route, query: sweepFixtures[entry.route as keyof typeof sweepFixtures]?.queries?.[0] ?? '' }))
 }
 
-/** Every `part`-th target, so several files share the routes evenly. */
+/** Rough seconds a page takes, for the pages with many controls; the others take a few. */
+const SLOW_PAGES: Record<string, number> = {
+  'pages/shop/index': 50, 'pages/index/index': 40, 'pages/my/index': 40, 'pages/study/index': 35,
+  'pages/index/liveCourse/index': 30, 'pages/study/courseLearn': 30, 'pages/mine/setup/index': 30, 'pages/artShow/index': 30,
+  'pages/mine/setup/personalData': 25, 'pages/login/index': 20, 'pages/study/studyWeekly': 20, 'pages/study/courseList': 20,
+}
+
+/** One of `parts` shares of the targets, of about the same time each, so several files run side by side. */
 export function tapShare(part: number, parts: number): TapTarget[] {
-  return tapTargets().filter((_, at) => at % parts === part)
+  const shares = Array.from({ length: parts }, () => ({ cost: 0, targets: [] as TapTarget[] }))
+  const cost = (target: TapTarget): number => SLOW_PAGES[target.route] ?? 6
+  for (const target of [...tapTargets()].sort((a, b) => cost(b) - cost(a))) {
+    const share = shares.reduce((least, next) => (next.cost < least.cost ? next : least))
+    share.cost += cost(target)
+    share.targets.push(target)
+  }
+  return shares[part].targets
 }
 
 interface Control {
