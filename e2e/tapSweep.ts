@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { routeTable, ENTRY_ROUTE } from '../src/platform/routes'
 import { startDemo, topRoute, waitForRoute, type DemoApp, type Session } from './harness'
 import { HOME, resetWorld } from './pages'
-import { TAB_TEXTS } from './sweep'
+import { clearScreen, TAB_TEXTS, wantedBy } from './sweep'
 import { sweepFixtures } from './sweepRoutes'
 import { writePaths } from './writePaths'
 
@@ -28,16 +28,12 @@ export interface TapTarget {
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms))
 
-function wanted(route: string): boolean {
-  const prefixes = (process.env.TAP_ROUTES ?? '').split(',').map((p) => p.trim()).filter(Boolean)
-  return prefixes.length === 0 || prefixes.some((prefix) => route.startsWith(prefix))
-}
-
 /**
  * Every route with the fixture's first query (the others show the same
  * controls over other data), save the splash page, which routes on by itself.
  */
 export function tapTargets(): TapTarget[] {
+  const wanted = wantedBy('TAP_ROUTES')
   return routeTable
     .filter((entry) => entry.route !== ENTRY_ROUTE && wanted(entry.route))
     .map((entry) => ({ route: entry.route, query: sweepFixtures[entry.route as keyof typeof sweepFixtures]?.queries?.[0] ?? '' }))
@@ -206,24 +202,6 @@ export function tapSweep(targets: TapTarget[]): void {
       }
     }
 
-    /** Closes what opening the page raised over it: dialogs by their cancel, popups by their overlay. */
-    async function clearScreen(): Promise<void> {
-      for (let i = 0; i < 6; i++) {
-        const dialog = page.locator('.van-dialog:visible').first()
-        const sheet = page.locator('.carrier-sheet__close:visible').first()
-        const overlay = page.locator('.van-overlay:visible').first()
-        if (await sheet.count()) {
-          await sheet.click({ timeout: 2000 }).catch(() => undefined)
-        } else if (await dialog.count()) {
-          const cancel = dialog.locator('.van-dialog__cancel')
-          await ((await cancel.count()) ? cancel : dialog.locator('.van-dialog__confirm')).click({ timeout: 2000 }).catch(() => undefined)
-        } else if (await overlay.count()) {
-          await overlay.click({ position: { x: 4, y: 4 }, timeout: 2000 }).catch(() => undefined)
-        } else return
-        await sleep(350)
-      }
-    }
-
     /** A cold start straight onto the target, signed in, settled, nothing over it. */
     async function openTarget(target: TapTarget): Promise<boolean> {
       inFlight.clear()
@@ -245,14 +223,14 @@ export function tapSweep(targets: TapTarget[]): void {
       if (tab && target.route !== HOME) {
         await waitForRoute(page, HOME, 10000)
         await quiet(4000, 200)
-        await clearScreen()
+        await clearScreen(page).catch(() => undefined)
         await page.getByRole('tab', { name: tab }).click()
       }
       const opened = await waitForRoute(page, target.route, 10000).then(() => true, () => false)
       if (!opened) return false
       await quiet(4000, 200)
       await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'), null, { timeout: 4000 }).catch(() => undefined)
-      await clearScreen()
+      await clearScreen(page).catch(() => undefined)
       return (await topRoute(page)) === target.route
     }
 
