@@ -357,8 +357,8 @@ export function tapSweep(targets: TapTarget[]): void {
     })
 
     it(`taps twice on every control of ${targets.length} pages: one page pushed, no write sent twice`, async () => {
-      expect(writes.size, 'no API function is marked as a write').toBeGreaterThan(0)
-      const failures: string[] = []
+      // Without the flags no write is counted: said, and the pages are swept for their pushes all the same.
+      const failures = writes.size ? [] : ['no API function is marked as a write ({ write: true } in its row)']
       for (const target of targets) {
         const t0 = Date.now()
         failures.push(...(await sweepTarget(target)))
