@@ -196,14 +196,11 @@ describe('a cancelled 401 leaves the tap usable', () => {
       await top(page).getByLabel('喜欢', { exact: true }).first().waitFor()
       return page
     }, (page) => tap(top(page).getByLabel('喜欢', { exact: true }).first())],
-    ['"退出登录"', '/api/user/logout', async () => {
-      const page = await signedIn(demo, '13800000001', { link: 'xcd:///pages/mine/setup/index' })
-      await top(page).getByRole('button', { name: '退出登录' }).waitFor()
+    ['the goods\' "收藏"', '/api/shop/collectShop', async () => {
+      const page = await signedIn(demo, '13800000001', { link: 'xcd:///pages/shop/shopDetail?id=1' })
+      await top(page).getByText('收藏', { exact: true }).waitFor()
       return page
-    }, async (page) => {
-      await tap(top(page).getByRole('button', { name: '退出登录' }))
-      await answer(page, '确定要退出登录吗？', 'confirm')
-    }],
+    }, (page) => tap(top(page).getByText('收藏', { exact: true }))],
   ])('%s: after "取消" the same tap offers sign-in again', async (_, path, open, act) => {
     const page = await open()
     const route = await topRoute(page)
