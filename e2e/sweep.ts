@@ -35,7 +35,8 @@ const FAULTS: Record<SweepAnswer, Fault | null> = {
 /** Answers under which the faulted calls themselves fail in the browser. */
 const FAILING_CALLS = new Set<SweepAnswer>(['html500', 'noAnswer', 'signedOut'])
 
-const TAB_TEXTS: Record<(typeof TAB_ROUTES)[number], string> = {
+/** The tab bar's texts, by tab route. */
+export const TAB_TEXTS: Record<(typeof TAB_ROUTES)[number], string> = {
   'pages/index/index': '首页',
   'pages/created/index': '创想',
   'pages/study/index': '学习',
@@ -58,9 +59,10 @@ const shotPath = (name: string): string => path.join(SHOTS, `${name.replace(/[^\
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms))
 
-function wanted(route: string): boolean {
-  const prefixes = (process.env.SWEEP_ROUTES ?? '').split(',').map((p) => p.trim()).filter(Boolean)
-  return prefixes.length === 0 || prefixes.some((prefix) => route.startsWith(prefix))
+/** Whether a route starts with one of the prefixes listed in the environment variable, or it lists none. */
+export function wantedBy(variable: string): (route: string) => boolean {
+  const prefixes = (process.env[variable] ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+  return (route) => prefixes.length === 0 || prefixes.some((prefix) => route.startsWith(prefix))
 }
 
 /**
@@ -71,6 +73,7 @@ export function sweepTargets(answer: SweepAnswer): Target[] {
   const targets: Target[] = []
   const rank = (entry: (typeof routeTable)[number]): number => (entry.isTab ? 0 : entry.backLeavesApp ? 2 : 1)
   const ordered = [...routeTable].sort((a, b) => rank(a) - rank(b))
+  const wanted = wantedBy('SWEEP_ROUTES')
   for (const entry of ordered) {
     if (!wanted(entry.route)) continue
     const fixture = sweepFixtures[entry.route as keyof typeof sweepFixtures]
@@ -191,6 +194,31 @@ const WATCH = (): void => {
   }).observe(document, { childList: true, subtree: true })
 }
 
+/** Closes what a route left over the app: dialogs (queued ones too), the carrier sheet, a popup. */
+export async function clearScreen(page: Page): Promise<void> {
+  let closed = false
+  for (let i = 0; i < 12; i++) {
+    const dialog = page.locator('.van-dialog:visible').first()
+    const sheet = page.locator('.carrier-sheet__close:visible').first()
+    const overlay = page.locator('.van-overlay:visible').first()
+    if (await dialog.count()) {
+      const cancel = dialog.locator('.van-dialog__cancel')
+      await ((await cancel.count()) ? cancel : dialog.locator('.van-dialog__confirm')).click({ timeout: 3000 })
+      await dialog.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined)
+      closed = true
+    } else if (await sheet.count()) {
+      await sheet.click({ timeout: 3000 })
+    } else if (await overlay.count()) {
+      await overlay.click({ position: { x: 4, y: 4 }, timeout: 3000 })
+      await overlay.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined)
+    } else if (closed) {
+      // A queued dialog shows once the one before it has gone.
+      closed = false
+      await sleep(100)
+    } else return
+  }
+}
+
 export function sweep(answer: SweepAnswer): void {
   const targets = sweepTargets(answer)
 
@@ -276,31 +304,6 @@ export function sweep(answer: SweepAnswer): void {
       return found
     }
 
-    /** Closes what a route left over the app: dialogs (queued ones too), the carrier sheet, a popup. */
-    async function clearScreen(): Promise<void> {
-      let closed = false
-      for (let i = 0; i < 12; i++) {
-        const dialog = page.locator('.van-dialog:visible').first()
-        const sheet = page.locator('.carrier-sheet__close:visible').first()
-        const overlay = page.locator('.van-overlay:visible').first()
-        if (await dialog.count()) {
-          const cancel = dialog.locator('.van-dialog__cancel')
-          await ((await cancel.count()) ? cancel : dialog.locator('.van-dialog__confirm')).click({ timeout: 3000 })
-          await dialog.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined)
-          closed = true
-        } else if (await sheet.count()) {
-          await sheet.click({ timeout: 3000 })
-        } else if (await overlay.count()) {
-          await overlay.click({ position: { x: 4, y: 4 }, timeout: 3000 })
-          await overlay.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined)
-        } else if (closed) {
-          // A queued dialog shows once the one before it has gone.
-          closed = false
-          await sleep(100)
-        } else return
-      }
-    }
-
     /**
      * Taps a tab in the tab bar. A dialog that came up meanwhile (a late call's
      * expired-session question) covers the bar: it is answered first, as a user would.
@@ -308,7 +311,7 @@ export function sweep(answer: SweepAnswer): void {
     async function tapTab(route: string): Promise<void> {
       const tab = page.getByRole('tab', { name: TAB_TEXTS[route as keyof typeof TAB_TEXTS] })
       for (let attempt = 1; ; attempt++) {
-        await clearScreen()
+        await clearScreen(page)
         try {
           return await tab.click({ timeout: attempt < 3 ? 1500 : 5000 })
         } catch (error) {
@@ -319,7 +322,7 @@ export function sweep(answer: SweepAnswer): void {
 
     /** Back to the home tab for the next route; a relaunch when the stack gives no way back. */
     async function backHome(target: Target, last: boolean): Promise<void> {
-      await clearScreen()
+      await clearScreen(page)
       if (target.leavesApp && !target.tab) return last ? undefined : start(`${nameOf(target)}: its back key leaves the app`)
       for (let i = 0; i < 5; i++) {
         const route = await topRoute(page)
@@ -334,7 +337,7 @@ export function sweep(answer: SweepAnswer): void {
           const shown = [...document.querySelectorAll<HTMLElement>('.xcd-page')].filter((el) => el.style.display !== 'none')
           return shown[shown.length - 1]?.dataset.route !== before
         }, route, { timeout: 3000 }).catch(() => undefined)
-        await clearScreen()
+        await clearScreen(page)
       }
       const top = await topRoute(page)
       if (top !== HOME) await start(`${nameOf(target)}: no way back home (top page: ${top || 'none'})`)
@@ -368,7 +371,7 @@ export function sweep(answer: SweepAnswer): void {
           await settle()
           found.push(...(await errors(`${await topRoute(page)} × ${answer} (on the way to ${target.route}, past the time-out)`)))
         }
-        await clearScreen()
+        await clearScreen(page)
         await page.evaluate(markOverlaysBefore)
         if (target.tab) {
           await tapTab(target.route)

@@ -106,6 +106,41 @@ describe('fault kinds on every service path', () => {
   })
 })
 
+describe('holding answers back', () => {
+  const timed = async (): Promise<number> => {
+    const t0 = Date.now()
+    await post('/api/index/startup')
+    return Date.now() - t0
+  }
+
+  it('delays every service answer until the hold is lifted or reset, and logs the call as it arrives', async () => {
+    await server.app.inject({ method: 'POST', url: '/__test/hold', payload: { ms: 250 } })
+    const t0 = Date.now()
+    expect(await timed()).toBeGreaterThanOrEqual(240)
+    expect(server.log.at(-1)?.at).toBeLessThan(t0 + 100)
+    expect((await server.app.inject({ method: 'GET', url: '/__test/log' })).statusCode).toBe(200)
+    await server.app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
+    expect(await timed()).toBeLessThan(200)
+    server.holdAnswers(250)
+    await setFault('/api/index/startup', { kind: 'code', code: 0 })
+    expect(await timed()).toBeGreaterThanOrEqual(240)
+    server.holdAnswers(0)
+  })
+
+  it('holds the served files only when asked to', async () => {
+    const file = async (): Promise<number> => {
+      const t0 = Date.now()
+      await server.app.inject({ method: 'GET', url: '/files/learning/video/demo.mp4' })
+      return Date.now() - t0
+    }
+    server.holdAnswers(250)
+    expect(await file()).toBeLessThan(200)
+    server.holdAnswers(250, true)
+    expect(await file()).toBeGreaterThanOrEqual(240)
+    server.holdAnswers(0)
+  })
+})
+
 describe('rewriteAnswer', () => {
   const answer = JSON.stringify({
     code: 1,

@@ -68,6 +68,11 @@ export interface DemoServer {
   faultEveryPath(fault: EveryPathFault | null): void
   /** Whether a path (without its query) is one of the service's, as the faults see it. */
   isServicePath(url: string): boolean
+  /**
+   * Holds every service answer back `ms` milliseconds (0: answers at once), as a
+   * slow network would; with `files`, the app's own files and the served files too.
+   */
+  holdAnswers(ms: number, files?: boolean): void
 }
 
 // '/demo/' holds what the demo's native stand-ins report (a confirmed payment).
@@ -130,6 +135,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     return undefined
   }
   const hanging = new Set<FastifyReply>()
+  let hold = { ms: 0, files: false }
+  const holdAnswers = (ms: number, files = false): void => {
+    hold = { ms: Math.max(0, ms), files }
+  }
 
   registerSecurityHeaders(app, { appDir: options.appDir, chatSocketUrl: options.chatSocketUrl, recordingHosts: options.recordingHosts })
 
@@ -185,6 +194,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         at: Date.now(),
       })
     }
+    if (hold.ms && (isService(url) || (hold.files && !url.startsWith('/__test/')))) await new Promise((done) => setTimeout(done, hold.ms))
     const fault = faultFor(url)
     if (!fault || rewriteOf(fault)) return
     switch (fault.kind) {
@@ -222,11 +232,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       else faults.delete(faultPath)
       return { ok: true }
     })
+    app.post('/__test/hold', async (request) => {
+      const { ms, files } = (request.body ?? {}) as { ms?: number; files?: boolean }
+      holdAnswers(Number(ms) || 0, files === true)
+      return { ok: true }
+    })
     app.post('/__test/reset', async (request) => {
       const { startupAdvert } = (request.body ?? {}) as { startupAdvert?: StartupAdvert }
       world = createWorld({ startupAdvert: startupAdvert ?? options.startupAdvert })
       faults.clear()
       faultEveryPath(null)
+      holdAnswers(0)
       log.length = 0
       return { ok: true }
     })
@@ -266,7 +282,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     for (const reply of hanging) reply.raw.destroy()
   })
 
-  return { app, world: () => world, log, faults, faultEveryPath, isServicePath: isService }
+  return { app, world: () => world, log, faults, faultEveryPath, isServicePath: isService, holdAnswers }
 }
 
 /** The built app; XCD_APP_DIR points the browser tests at another build. */

@@ -1,0 +1,3 @@
+import { tapShare, tapSweep } from './tapSweep'
+
+tapSweep(tapShare(1, 6))
