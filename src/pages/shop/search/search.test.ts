@@ -51,6 +51,15 @@ describe('search page', () => {
     await flushPromises()
     expect(shop.keywordList).toHaveBeenCalledTimes(2)
   })
+
+  it('a double tap on the trash clears once', async () => {
+    vi.mocked(shop.keywordDel).mockResolvedValue(ok(null) as never)
+    const { wrapper } = await mountPage(Search, {}, { global: { stubs } })
+    await wrapper.find('.search__clear').trigger('click')
+    await wrapper.find('.search__clear').trigger('click')
+    await flushPromises()
+    expect(shop.keywordDel).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('search results', () => {
