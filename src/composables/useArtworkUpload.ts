@@ -205,8 +205,8 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     }
   }
 
+  /** A tap on the selected tab reloads it too. */
   function selectTab(id: number): void {
-    if (id === tabId.value) return
     tabId.value = id
     loadFrames(id)
   }
@@ -242,12 +242,14 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     }
   }
 
-  const submission = useOneAtATime(async () => {
-    if (!tempAudioFile.value) {
+  /** `noteImpossible`: this device cannot record at all, so the work goes without a note. */
+  const submission = useOneAtATime(async (noteImpossible = false) => {
+    const withoutNote = !tempAudioFile.value
+    if (withoutNote && !noteImpossible) {
       toast(NO_NOTE_TOAST)
       return
     }
-    const fields = Object.keys(slots) as UploadField[]
+    const fields = (Object.keys(slots) as UploadField[]).filter((field) => field !== 'file' || !withoutNote)
     // Only the files still without a path go (again); those on their way are awaited.
     for (const field of fields) if (!slots[field].path && !slots[field].task) run(field)
     const waiting = fields.map((field) => slots[field].task).filter((task): task is Promise<void> => task !== null)
@@ -296,7 +298,7 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     selectFrame,
     endRecord,
     again,
-    submit: () => submission.run(),
+    submit: (event?: { noteImpossible?: boolean }) => submission.run(event?.noteImpossible === true),
     complete,
   }
 }
