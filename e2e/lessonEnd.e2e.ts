@@ -175,6 +175,10 @@ describe('the end of a lesson', () => {
     await expect.poll(() => artwork.getAttribute('src')).toMatch(/\/files\/uploads\/[0-9a-f]+\.jpg$/)
     expect(await top(page).getByTestId('teacher-card').count()).toBe(0)
     await demo.screenshot('report-artwork')
+    // The note's bar is 450 × 8 of the card's 690 units, not squeezed by its row.
+    const card = (await top(page).getByTestId('artwork-card').boundingBox())!
+    const bar = (await top(page).locator('.report__note-bar').boundingBox())!
+    expect([bar.width / card.width, bar.height / card.width]).toEqual([expect.closeTo(450 / 690, 2), expect.closeTo(8 / 690, 2)])
 
     await top(page).getByTestId('child-note').click()
     await expect.poll(() => playingNotes(page)).toEqual([expect.stringMatching(/\/files\/uploads\/[0-9a-f]+\.wav$/)])
