@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import course, { type ArtworkRecord, type PhotoFrame } from '@/api/course'
 import straight from '@/api/straight'
+import { askCodePicture } from '@/api/codePicture'
 import { quietly } from '@/api/request/quietly'
 import { uploadArtworkFile } from '@/api/request/artworkUpload'
 import { navigateBack } from '@/common/js/navigation'
@@ -100,9 +101,8 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
 
   function loadCode(): void {
     const path = `/pages/package/courseDetail?id=${ids.packag_id ?? ''}&currentId=${live.value ? 0 : 1}`
-    void quietly(straight.getWxARcode(path)).then((reply) => {
-      const picture = reply?.data?.data
-      if (typeof picture === 'string') qrImg.value = picture
+    void askCodePicture(straight.getWxARcode(path)).then((picture) => {
+      if (picture) qrImg.value = picture
     })
   }
 
