@@ -3,6 +3,7 @@ import { findRoute, splitUrl, TAB_ROUTES, type RouteEntry } from './routes'
 import { newHooks, runHooks, type PageContext } from './lifecycle'
 import { writeLog } from './log'
 import { HISTORY_MARK } from './app'
+import { presentQuery } from './queryValues'
 
 // The page stack, as a phone kit keeps it: pages under the top stay mounted and
 // keep their state; tab pages, once loaded, stay alive until a relaunch.
@@ -116,7 +117,7 @@ export function callerStillOpen(): () => boolean {
 
 export function hostMounted(page: PageInstance): void {
   mountedKeys.add(page.key)
-  runHooks(page.hooks, 'load', { ...page.query })
+  runHooks(page.hooks, 'load', presentQuery(page.query))
   if (top.value?.key === page.key) runHooks(page.hooks, 'show')
 }
 
