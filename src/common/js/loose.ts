@@ -38,3 +38,9 @@ export function looseText(value: unknown, fallback = ''): string {
 export function lineTotal(count: unknown, price: unknown): number {
   return Math.round((Number(count) || 0) * (Number(price) || 0) * 100) / 100
 }
+
+/** The line total as text, with as many decimals as the price shows (two at most): "39.00" makes "39.00". */
+export function lineTotalText(count: unknown, price: unknown): string {
+  const decimals = Math.min(2, /\.(\d+)\s*$/.exec(String(price ?? ''))?.[1].length ?? 0)
+  return lineTotal(count, price).toFixed(decimals)
+}
