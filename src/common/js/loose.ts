@@ -26,6 +26,11 @@ export function looseIn(value: unknown, list: readonly unknown[]): boolean {
   return list.some((item) => looseEqual(value, item))
 }
 
+/** A mark such as `islike` or `isFollow` is set: anything but 0, empty or missing. */
+export function isMarked(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false && !looseEqual(value, 0)
+}
+
 /** A service value as text: null, undefined and "" give `fallback`. */
 export function looseText(value: unknown, fallback = ''): string {
   return value === null || value === undefined || value === '' ? fallback : String(value)
