@@ -266,7 +266,12 @@ describe('unknown ids', () => {
     ['/api/school/detaileNews', { id: 'abc' }],
     ['/api/infant/courseTree', { cid: 99 }],
     ['/api/artshow/otherInfo', { user_id: 99999 }],
-  ])('%s answers a failure', async (url, body) => {
+    ['/api/artshow/otherInfo', { user_id: '' }],
+    ['/api/artshow/otherInfo', {}],
+    ['/api/course/worksList', { page: 1, number: 10, user_id: '', cat_id: 'push', type: 1 }],
+    ['/api/course/worksList', { page: 1, number: 10, user_id: null, cat_id: 'push', type: 1 }],
+    ['/api/course/worksList', { page: 1, number: 10, user_id: 99999 }],
+  ])('%s %j answers a failure', async (url, body) => {
     const answer = await post(url, body)
     expect(answer.code).toBe(0)
     expect(answer.msg).toMatch(/不存在$/)
