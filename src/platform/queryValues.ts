@@ -5,7 +5,7 @@
 const ABSENT_TEXTS: ReadonlySet<string> = new Set(['undefined', 'null'])
 
 /** True for no value at all and for the texts "undefined" and "null". */
-export function isAbsentValue(value: unknown): value is undefined | null | string {
+export function isAbsentValue(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && ABSENT_TEXTS.has(value.trim()))
 }
 

@@ -5,7 +5,11 @@ import { mountPage } from '@/test/mountPage'
 import { navigateTo } from '@/platform/pageStack'
 import popupAd from './popupAd.vue'
 
-vi.mock('@/platform/pageStack', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
+const stack = vi.hoisted(() => ({ top: 1 }))
+vi.mock('@/platform/pageStack', () => ({
+  navigateTo: vi.fn(() => Promise.resolve(true)),
+  currentPage: { get value() { return { key: stack.top } } },
+}))
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -67,6 +71,19 @@ describe('popupAd on a page', () => {
     page.show()
     await page.wrapper.vm.$nextTick()
     expect(ad().style.display).toBe('')
+    page.unload()
+  })
+
+  it('stays hidden on a page that another covered before it ever showed', async () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    stack.top = 2
+    const popup = ref<PopupAd | null>(null)
+    const Page = defineComponent({ setup: () => () => h(popupAd, { ref: popup, data: null }) })
+    const page = await mountPage(Page, {}, { attachTo: document.getElementById('app')! })
+    popup.value!.open()
+    await page.wrapper.vm.$nextTick()
+    expect(document.querySelector<HTMLElement>('#app .popup-ad')?.style.display ?? 'none').toBe('none')
+    stack.top = 1
     page.unload()
   })
 })

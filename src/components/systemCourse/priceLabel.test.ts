@@ -22,6 +22,6 @@ describe('priceLabel', () => {
     [null, '99', { free: false, text: '￥99' }],
     ['199.00', 'null', { free: false, text: '￥199.00' }],
   ])('money %j, alias_money %j', (money, alias, label) => {
-    expect(priceLabel({ money, alias_money: alias as never })).toEqual(label)
+    expect(priceLabel({ money: money as never, alias_money: alias as never })).toEqual(label)
   })
 })
