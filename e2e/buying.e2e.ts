@@ -128,6 +128,9 @@ describe('buying a course', () => {
     await back(page, 'pages/study/buyDetail')
     await closeSheet(page)
     await back(page, HOME)
+    // The home tab's popup advert, opened while the purchase lay over it, covers the tab bar until it is closed.
+    await page.locator('.popup-ad__close').click()
+    await page.locator('.popup-ad').waitFor({ state: 'hidden' })
     await page.getByRole('tab', { name: '学习', exact: true }).click()
     await waitForRoute(page, 'pages/study/index')
     await top(page).getByRole('tab', { name: '水墨国画' }).click()
