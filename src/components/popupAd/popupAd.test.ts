@@ -68,6 +68,8 @@ describe('popupAd on a page', () => {
     page.hide()
     await page.wrapper.vm.$nextTick()
     expect([ad().style.display, overlay().style.display]).toEqual(['none', 'none'])
+    // Gone at once, and no tap meant for the next page lands on it.
+    expect([ad().classList.contains('popup-ad--away'), overlay().classList.contains('popup-ad--away')]).toEqual([true, true])
     page.show()
     await page.wrapper.vm.$nextTick()
     expect(ad().style.display).toBe('')
