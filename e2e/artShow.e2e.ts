@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
-import { demoCalls, openRoute, openSignedIn, resetWorld, seenWhileScrolling, settle, toastSays, top } from './pages'
+import { demoCalls, openRoute, openSignedIn, payAtCashier, resetWorld, seenWhileScrolling, settle, toastSays, top } from './pages'
 import { seedManyWorks } from '../service/src/world/learning/community'
 
 // The art-show community and the personal centre's community pages, walked as
@@ -347,7 +347,7 @@ describe('activities', () => {
     await fillSignUp(page)
     await top(page).locator('.activity__sheet').getByRole('button', { name: '30.00元报名' }).click()
     await alipay.waitFor()
-    await alipay.getByRole('button', { name: '确认支付' }).click()
+    await payAtCashier(page)
     await toastSays(page, '报名成功')
     await expect.poll(() => top(page).locator('.activity__join').textContent(), { timeout: 5000 }).toContain('请勿重复报名')
   })

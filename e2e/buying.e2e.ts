@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
-import { back, demoCalls, doubleTap, HOME, openRoute, settle, signedIn, toastSays, top } from './pages'
+import { back, demoCalls, doubleTap, HOME, openRoute, payAtCashier, resetWorld, settle, signedIn, toastSays, top } from './pages'
 
 // Buying and live lessons as a parent and child walk them: a course bought
 // with level, address, coupon and Alipay; the live classroom with its coin
@@ -116,8 +116,7 @@ describe('buying a course', () => {
 
     const detailsBefore = demo.requests('/api/course/detaileOrder').length
     await sheet.getByRole('button', { name: '确定支付' }).click()
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await cashier.waitFor({ state: 'hidden' })
+    await payAtCashier(page)
     await expect.poll(() => demo.requests('/api/course/detaileOrder').length).toBe(detailsBefore + 1)
     expect(demo.requests('/demo/alipay/pay')).toHaveLength(1)
     expect(await owned()).toContain(103)
@@ -129,6 +128,9 @@ describe('buying a course', () => {
     await back(page, 'pages/study/buyDetail')
     await closeSheet(page)
     await back(page, HOME)
+    // The home tab's popup advert, opened while the purchase lay over it, covers the tab bar until it is closed.
+    await page.locator('.popup-ad__close').click()
+    await page.locator('.popup-ad').waitFor({ state: 'hidden' })
     await page.getByRole('tab', { name: '学习', exact: true }).click()
     await waitForRoute(page, 'pages/study/index')
     await top(page).getByRole('tab', { name: '水墨国画' }).click()
@@ -167,8 +169,7 @@ describe('buying a course', () => {
     const cashier = page.getByRole('dialog', { name: '支付宝' })
     await expect.poll(() => cashier.textContent()).toContain('￥0.00')
     expect(demo.requests('/api/course/pay').at(-1)?.body).toMatchObject({ course_id: 104, address_id: '', coupon_id: 8 })
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await cashier.waitFor({ state: 'hidden' })
+    await payAtCashier(page)
     // The reload keeps the paid level under the sheet, now bought.
     await expect.poll(() => badge(104)).toBe('已购买')
     await expect.poll(() => sheet.locator('.pay-sheet__amount').textContent()).toBe('￥0')
@@ -178,6 +179,40 @@ describe('buying a course', () => {
     await levels.locator('[data-level="102"]').click()
     await waitForRoute(page, 'pages/study/courseLearn')
     expect(demo.requests('/api/course/detailePackage').at(-1)?.body).toMatchObject({ id: '102' })
+  })
+
+  it('a level pays with a coupon the package lists, and the cashier says it worked', async () => {
+    await resetWorld(demo)
+    const paidBefore = demo.requests('/demo/alipay/pay').length
+    const page = await signedIn(demo)
+    await openRoute(page, 'pages/study/buyDetail?id=105&currentId=1')
+    const buy = top(page)
+    await buy.getByRole('button', { name: '立即购买' }).click()
+    await page.locator('.level-sheet [data-level="101"]').click()
+    const sheet = page.locator('.pay-sheet')
+    await sheet.getByText('请选择收货地址').click()
+    await waitForRoute(page, 'pages/mine/address/list')
+    await top(page).getByText('朵朵妈妈').click()
+    await waitForRoute(page, 'pages/study/buyDetail')
+    await sheet.getByText('优惠券').click()
+    await waitForRoute(page, 'pages/study/couponList')
+    expect(demo.requests('/api/coupon/couponCourseList').at(-1)?.body).toMatchObject({ package_id: '105' })
+    await top(page).locator('.coupons__card', { hasText: '全阶课立减券' }).getByRole('button', { name: '去使用' }).click()
+    await waitForRoute(page, 'pages/study/buyDetail')
+    await expect.poll(() => sheet.locator('.pay-sheet__amount').textContent()).toBe('￥379.00')
+    await sheet.getByRole('button', { name: '确定支付' }).click()
+    const cashier = page.getByRole('dialog', { name: '支付宝' })
+    await expect.poll(() => cashier.textContent()).toContain('￥379.00')
+    expect(demo.requests('/api/course/pay').at(-1)?.body).toMatchObject({ course_id: 101, coupon_id: 8 })
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await cashier.getByRole('status').filter({ hasText: '支付成功' }).waitFor()
+    await demo.screenshot('buy-alipay-paid')
+    await cashier.getByRole('button', { name: '返回商家' }).click()
+    await cashier.waitFor({ state: 'hidden' })
+    expect(demo.requests('/demo/alipay/pay')).toHaveLength(paidBefore + 1)
+    await closeSheet(page)
+    await buy.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => page.locator('.level-sheet [data-level="101"] .level-sheet__label').textContent()).toBe('已购买')
   })
 
   it('a live level pays through the live payment', async () => {

@@ -69,6 +69,13 @@ describe('home tab', () => {
     await popup.waitFor({ state: 'visible', timeout: 3000 })
     await settle(page)
     await demo.screenshot('home-popup')
+    // The overlay lies over the tab bar too: a tap there meets the overlay, not a tab.
+    const tabBar = (await page.locator('.xcd-tabbar').boundingBox())!
+    const underTap = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.className ?? '',
+      [tabBar.x + tabBar.width / 2, tabBar.y + tabBar.height / 2] as const,
+    )
+    expect(underTap).toContain('van-overlay')
     await page.locator('.popup-ad__close').click()
     await popup.waitFor({ state: 'hidden' })
 

@@ -175,6 +175,10 @@ describe('the end of a lesson', () => {
     await expect.poll(() => artwork.getAttribute('src')).toMatch(/\/files\/uploads\/[0-9a-f]+\.jpg$/)
     expect(await top(page).getByTestId('teacher-card').count()).toBe(0)
     await demo.screenshot('report-artwork')
+    // The note's bar is 450 × 8 of the card's 690 units, not squeezed by its row.
+    const card = (await top(page).getByTestId('artwork-card').boundingBox())!
+    const bar = (await top(page).locator('.report__note-bar').boundingBox())!
+    expect([bar.width / card.width, bar.height / card.width]).toEqual([expect.closeTo(450 / 690, 2), expect.closeTo(8 / 690, 2)])
 
     await top(page).getByTestId('child-note').click()
     await expect.poll(() => playingNotes(page)).toEqual([expect.stringMatching(/\/files\/uploads\/[0-9a-f]+\.wav$/)])
@@ -223,8 +227,8 @@ describe('the end of a lesson', () => {
     await top(page).getByTestId('step-control').click()
     await page.getByText('拍照').click()
     await painted(page)
-    // The step control takes one tap in half a second; a finger does not tap it again sooner.
-    await page.waitForTimeout(500)
+    // A second tap on the step control within 500 ms counts as the same tap.
+    await page.waitForTimeout(600)
     await top(page).getByTestId('step-control').click()
     const recorder = top(page).getByTestId('voice-recorder')
     await recorder.getByRole('button', { name: '开始录音' }).click()
@@ -236,6 +240,29 @@ describe('the end of a lesson', () => {
     expect(Object.keys(record)).toEqual(['packag_id', 'course_id', 'image', 'back_image', 'frame_image', 'file'])
     expect(await demoCalls(page, 'album')).toEqual([{ service: 'album', method: 'chooseImage', args: { sourceType: 'camera' } }])
     await page.locator('.common-poster__sheet').waitFor()
+  }, 60000)
+
+  it('where the microphone is refused, "提交" hands the work in without a note', async () => {
+    const before = demo.requests('/api/straight/workerAdd').length
+    const page = await openApp('pages/study/photoFrame?course_id=15&packag_id=201&type=zhibo')
+    await waitForRoute(page, 'pages/study/photoFrame', 15000)
+    await page.evaluate(() => ((window.__XCD_DEMO__ as { answers: Record<string, unknown> }).answers['recorder.start'] = 'refused'))
+    await top(page).getByTestId('step-control').click()
+    await page.getByText('拍照').click()
+    await painted(page)
+    // A second tap on the step control within 500 ms counts as the same tap.
+    await page.waitForTimeout(600)
+    await top(page).getByTestId('step-control').click()
+    const recorder = top(page).getByTestId('voice-recorder')
+    await recorder.getByRole('button', { name: '开始录音' }).click()
+    await recorder.getByText('没有麦克风权限，无法录音，请在设置中允许使用麦克风').waitFor()
+    await recorder.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => demo.requests('/api/straight/workerAdd').length).toBe(before + 1)
+    const record = demo.requests('/api/straight/workerAdd').at(-1)!.body as Record<string, unknown>
+    expect(record).toMatchObject({ file: '', image: expect.stringMatching(/^\/uploads\//) })
+    await page.locator('.common-poster__sheet').waitFor()
+    // The recorder still says why there is no note.
+    expect(await recorder.getByRole('status').textContent()).toBe('没有麦克风权限，无法录音，请在设置中允许使用麦克风')
   }, 60000)
 
   it.each([

@@ -3,7 +3,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { startDemo, topRoute, waitForRoute, type DemoApp } from './harness'
-import { HOME, back, demoCalls, doubleTap, openRoute, settle, signedIn, toastSays, top } from './pages'
+import { HOME, back, demoCalls, doubleTap, openRoute, payAtCashier, settle, signedIn, toastSays, top } from './pages'
 
 // Course offers as a parent walks them: courses for coins, a group buy paid
 // once after a cancel, flash sales against the clock, a coupon taken to its
@@ -173,8 +173,7 @@ describe('group buying', () => {
     expect(requests('/api/group/detaileGroup')).toHaveLength(detailsAfterCancel)
 
     await sheet.getByRole('button', { name: '确定支付' }).click()
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await cashier.waitFor({ state: 'hidden' })
+    await payAtCashier(page)
     await detail.getByText('3人正在拼团，可直接参团').waitFor()
     await detail.getByText('还差0人拼团成功').waitFor()
     await expect.poll(() => sheet.isVisible()).toBe(false)
@@ -386,9 +385,7 @@ describe('flash sales', () => {
     await settle(page)
     await demo.screenshot('offers-flash-pay-sheet')
     await sheet.getByRole('button', { name: '确定支付' }).click()
-    const cashier = page.getByRole('dialog', { name: '支付宝' })
-    await cashier.getByRole('button', { name: '确认支付' }).click()
-    await cashier.waitFor({ state: 'hidden' })
+    await payAtCashier(page)
     await expect.poll(() => sheet.isVisible()).toBe(false)
     expect(requests('/api/course/pay').at(-1)?.body).toEqual({ type: 3, course_id: 201, payType: 1, payend: 3, address_id: 2, object: '3' })
     expect(requests('/api/wxlogin/getWxARcode').map((r) => r.body)).toContainEqual({ path: '/pages/package/courseDetail?id=201&currentId=1' })

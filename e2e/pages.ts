@@ -48,6 +48,15 @@ export async function doubleTap(target: Locator): Promise<void> {
   })
 }
 
+/** Pays at the demo cashier: "确认支付", its "支付成功", then "返回商家" back to the app. */
+export async function payAtCashier(page: Page): Promise<void> {
+  const cashier = page.getByRole('dialog', { name: '支付宝' })
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await cashier.getByRole('status').filter({ hasText: '支付成功' }).waitFor()
+  await cashier.getByRole('button', { name: '返回商家' }).click()
+  await cashier.waitFor({ state: 'hidden' })
+}
+
 /** The demo world as it was seeded. */
 export async function resetWorld(demo: DemoApp): Promise<void> {
   await fetch(`${demo.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })

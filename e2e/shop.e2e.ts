@@ -135,9 +135,9 @@ describe('the coin shop', () => {
     const newAddress = demo.server.world().commerce.addresses.find((a) => a.name === '朵朵外婆')!
     expect(demo.requests('/api/shop/pay').map((r) => r.body)).toEqual([{ goods_id: '1', num: 2, address_id: newAddress.id }])
 
-    // The balance is now 2600: an item of exactly that price still passes the check.
+    // The balance is now 2600, and the shop home asks it again: an item of exactly that price still passes the check.
     await back(page, 'pages/shop/index')
-    await shop.locator('.shop__balance-figure', { hasText: '3200' }).waitFor()
+    await shop.locator('.shop__balance-figure', { hasText: '2600' }).waitFor()
     const blocks = await openGoods(page, '创意积木桶')
     const asked = demo.requests('/api/user/index').length
     await blocks.getByRole('button', { name: '彩豆币兑换' }).click()

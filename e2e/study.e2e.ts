@@ -106,6 +106,10 @@ describe('course navigation', () => {
     await top(page).getByText('课程重点回顾').waitFor()
     await settle(page)
     await demo.screenshot('study-look-back')
+    // The focus picture spans the page, edge to edge.
+    const lookBack = (await top(page).locator('.look-back').boundingBox())!
+    const focus = (await top(page).locator('.look-back__focus-picture').boundingBox())!
+    expect([focus.x, focus.width]).toEqual([lookBack.x, lookBack.width])
     await top(page).locator('.look-back__video').first().click()
     await waitForRoute(page, 'pages/study/webViewVideo')
     const playback = top(page)

@@ -91,7 +91,7 @@ interface Screen {
   /** A toast, the loading overlay or a dialog. */
   overlay: boolean
   bar: boolean
-  /** Visible texts that show a missing value as "undefined", "NaN" or "[object Object]". */
+  /** Visible texts that show a missing value as "undefined", "null", "NaN" or "[object Object]". */
   leaked: string[]
 }
 
@@ -111,7 +111,7 @@ function readScreen(): Screen {
   const pages = [...document.querySelectorAll<HTMLElement>('.xcd-page')].filter((el) => el.style.display !== 'none')
   const page = pages[pages.length - 1]
   const screen: Screen = { content: false, overlay: false, bar: false, leaked: [] }
-  const LEAK = /\bundefined\b|\bNaN\b|\[object Object\]/
+  const LEAK = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]/
   const shown = (node: Node): boolean => {
     const parent = node.parentElement
     if (!parent || !node.textContent?.trim() || parent.closest('style, script') || !visible(parent)) return false

@@ -57,7 +57,10 @@ describe('fault kinds on every service path', () => {
       expect(JSON.parse((answer as Answer).text)).toMatchObject({ code: 1, data: null })
     }],
     ['nullFields', { kind: 'nullFields' }, (answer) => {
-      expect(JSON.parse((answer as Answer).text)).toMatchObject({ code: 1, data: { list: null, total: null } })
+      const { code, data } = JSON.parse((answer as Answer).text)
+      expect([code, data.total]).toEqual([1, null])
+      expect(data.list.length).toBeGreaterThan(0)
+      for (const item of data.list) expect(Object.values(item).every((value) => value === null)).toBe(true)
     }],
   ])('%s', async (_name, fault, expectAnswer) => {
     await setFault('*', fault)
@@ -151,13 +154,14 @@ describe('rewriteAnswer', () => {
   it.each([
     ['emptyLists', { total: 0, list: [], info: { name: 'a', tags: [], total: 0, rows: [] }, count: 4 }],
     ['nullData', null],
-    ['nullFields', { total: null, list: null, info: null, count: null }],
+    ['nullFields', { total: null, list: [{ id: null }], info: null, count: null }],
   ] as const)('%s', (kind, data) => {
     expect(JSON.parse(rewriteAnswer(kind, answer))).toEqual({ code: 1, msg: 'ok', data })
   })
 
   it.each([
-    ['a list as data under nullFields', [{ id: 1 }, { id: 2 }], 'nullFields', [null, null]],
+    ['a list as data under nullFields', [{ id: 1, tags: ['x'] }, { id: 2 }], 'nullFields', [{ id: null, tags: null }, { id: null }]],
+    ['a list of texts under nullFields', { list: ['a', 'b'], name: 'n' }, 'nullFields', { list: [null, null], name: null }],
     ['a list as data under emptyLists', [{ id: 1 }], 'emptyLists', []],
     ['a text as data under nullFields', 'html', 'nullFields', null],
     ['a text as data under emptyLists', 'html', 'emptyLists', 'html'],

@@ -47,7 +47,7 @@ export type Fault =
   | { kind: 'emptyLists' }
   /** The normal answer with `data` null. */
   | { kind: 'nullData' }
-  /** The normal answer with every value directly under `data` null. */
+  /** The normal answer with every value directly under `data` null, lists kept with every field of their items null. */
   | { kind: 'nullFields' }
 
 type Rewrite = Extract<Fault, { kind: 'emptyLists' | 'nullData' | 'nullFields' }>['kind']
@@ -90,10 +90,17 @@ function emptied(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, key === 'total' ? 0 : emptied(inner)]))
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** A list keeps its items, each record with all its fields null, so a page draws them from nothing. */
+function nulledItems(list: unknown[]): unknown[] {
+  return list.map((item) => (isRecord(item) ? Object.fromEntries(Object.keys(item).map((key) => [key, null])) : null))
+}
+
 function nulledFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(() => null)
-  if (!value || typeof value !== 'object') return null
-  return Object.fromEntries(Object.keys(value).map((key) => [key, null]))
+  if (Array.isArray(value)) return nulledItems(value)
+  if (!isRecord(value)) return null
+  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, Array.isArray(inner) ? nulledItems(inner) : null]))
 }
 
 /** The answer text with its envelope's `data` rewritten; anything else unchanged. */

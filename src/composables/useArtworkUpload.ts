@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import course, { type ArtworkRecord, type PhotoFrame } from '@/api/course'
 import straight from '@/api/straight'
+import { askCodePicture } from '@/api/codePicture'
 import { quietly } from '@/api/request/quietly'
 import { uploadArtworkFile } from '@/api/request/artworkUpload'
 import { chooseImage } from '@/platform/imagePicker'
@@ -102,9 +103,8 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
 
   function loadCode(): void {
     const path = `/pages/package/courseDetail?id=${ids.packag_id ?? ''}&currentId=${live.value ? 0 : 1}`
-    void quietly(straight.getWxARcode(path)).then((reply) => {
-      const picture = reply?.data?.data
-      if (typeof picture === 'string') qrImg.value = picture
+    void askCodePicture(straight.getWxARcode(path)).then((picture) => {
+      if (picture) qrImg.value = picture
     })
   }
 
@@ -206,8 +206,8 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     }
   }
 
+  /** A tap on the selected tab reloads it too. */
   function selectTab(id: number): void {
-    if (id === tabId.value) return
     tabId.value = id
     loadFrames(id)
   }
@@ -243,13 +243,15 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     }
   }
 
-  const submission = useOneAtATime(async () => {
+  /** `noteImpossible`: this device cannot record at all, so the work goes without a note. */
+  const submission = useOneAtATime(async (noteImpossible = false) => {
     if (accepted) return parts.share()?.open()
-    if (!tempAudioFile.value) {
+    const withoutNote = !tempAudioFile.value
+    if (withoutNote && !noteImpossible) {
       toast(NO_NOTE_TOAST)
       return
     }
-    const fields = Object.keys(slots) as UploadField[]
+    const fields = (Object.keys(slots) as UploadField[]).filter((field) => field !== 'file' || !withoutNote)
     // Only the files still without a path go (again); those on their way are awaited.
     for (const field of fields) if (!slots[field].path && !slots[field].task) run(field)
     const waiting = fields.map((field) => slots[field].task).filter((task): task is Promise<void> => task !== null)
@@ -297,7 +299,7 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     selectFrame,
     endRecord,
     again,
-    submit: () => submission.run(),
+    submit: (event?: { noteImpossible?: boolean }) => submission.run(event?.noteImpossible === true),
     complete,
   }
 }

@@ -8,6 +8,7 @@ import { useAddressChoice } from './useAddressChoice'
 import { needsAddress } from './usePayment'
 import { useOneAtATime } from './useOneAtATime'
 import { usePageExit } from './usePageExit'
+import { noteCoinsSpent } from './useCoinBalance'
 
 // A course had for coins: the exchange step behind "立即兑换" and its level
 // cards, with the address rule and the too-few-coins popup.
@@ -50,6 +51,7 @@ export function useCoinExchange(offerId: Ref<string>, detail: Ref<CoinCourseDeta
     const reply = await quietly(shop.exchange(exchangeRequest(offerId.value, detail.value, addressId.value)))
     // A failure has been told by the request helper; the sheet stays open.
     if (!reply) return
+    noteCoinsSpent()
     if (reply.msg) toast(reply.msg)
     sheetOpen.value = false
     if (looseEqual(reply.data?.code, 2)) popupShow.value = true

@@ -29,6 +29,19 @@ describe('countdown', () => {
     expect(onEnd).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])('holdLast keeps %s shown once the count ends', (last, held) => {
+    const onEnd = vi.fn()
+    const countdown = useCountdown(4, { last, holdLast: true, onEnd })
+    countdown.start()
+    vi.advanceTimersByTime((4 - last + 1) * 1000)
+    expect([onEnd.mock.calls.length, countdown.count.value, countdown.counting.value]).toEqual([1, held, false])
+    vi.advanceTimersByTime(5000)
+    expect([onEnd.mock.calls.length, countdown.count.value]).toEqual([1, held])
+  })
+
   it('ends after `from - last + 1` ticks when the last value shown is not 0', () => {
     const onEnd = vi.fn()
     const countdown = useCountdown(60, { last: 1, onEnd })

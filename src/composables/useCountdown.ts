@@ -5,6 +5,8 @@ export interface CountdownOptions {
   last?: number
   /** Milliseconds between ticks. */
   interval?: number
+  /** At the end the last value stays shown instead of going back to the first. */
+  holdLast?: boolean
   onEnd?: () => void
 }
 
@@ -23,11 +25,12 @@ export interface Countdown {
 
 /**
  * Counts down from `from` one step per tick, showing every value down to
- * `last`; the next tick goes back to `from` and calls `onEnd`. The timer stops
+ * `last`; the next tick goes back to `from` (or stays at `last` with
+ * `holdLast`) and calls `onEnd`. The timer stops
  * with the component that made it.
  */
 export function useCountdown(from: number, options: CountdownOptions = {}): Countdown {
-  const { last = 0, interval = 1000, onEnd } = options
+  const { last = 0, interval = 1000, holdLast = false, onEnd } = options
   const count = ref(from)
   const counting = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -46,7 +49,12 @@ export function useCountdown(from: number, options: CountdownOptions = {}): Coun
   function tick(): void {
     count.value -= 1
     if (count.value < last) {
-      reset()
+      if (holdLast) {
+        stop()
+        count.value = last
+      } else {
+        reset()
+      }
       onEnd?.()
     }
   }

@@ -318,6 +318,24 @@ describe('the chapter end', () => {
     expect(player.index.value).toBe(1)
   })
 
+  it.each([
+    ['two taps in one task', async (p: ReturnType<typeof useLessonPlayer>) => (p.goToNextStep(), p.goToNextStep())],
+    ['a tap as the count reaches zero', async (p: ReturnType<typeof useLessonPlayer>) => {
+      await vi.advanceTimersByTimeAsync(5999)
+      setTimeout(() => p.goToNextStep(), 1)
+      await vi.advanceTimersByTimeAsync(1)
+    }],
+    ['a tap on a card that is not up', async (p: ReturnType<typeof useLessonPlayer>) => (p.goToNextStep(), p.player.ended(), p.goToNextStep())],
+  ])('%s advances one step', async (_case, act) => {
+    const player = await start({ 11: [video(1)], 12: [video(5)], 13: [video(7)] }, { ids: [step(11, 1), step(12, 1), step(13, 1)] })
+    player.player.ended()
+    player.goOn()
+    await act(player)
+    await flush()
+    expect(player.index.value).toBe(1)
+    expect(getSection).toHaveBeenLastCalledWith(12, '3')
+  })
+
   it('shows a picture step, then the chapter end again, then the step after it', async () => {
     const ids = [step(11, 1), step(12, 2, '/p/rest.svg'), step(13, 1)]
     const player = await start({ 11: [video(1)], 13: [video(9)] }, { ids })
@@ -349,6 +367,7 @@ describe('the chapter end', () => {
   it('does not go back after the upload toast when another page is on top', async () => {
     const player = await start([video(1)], {}, { isOnTop: () => false })
     player.player.ended()
+    player.goOn()
     player.goToNextStep()
     await vi.advanceTimersByTimeAsync(1500)
     expect(navigateBack).not.toHaveBeenCalled()
@@ -357,6 +376,7 @@ describe('the chapter end', () => {
   it('goes back to the steps when the list holds no further step', async () => {
     const player = await start([video(1)], { ids: [step(11, 1)] })
     player.player.ended()
+    player.goOn()
     player.goToNextStep()
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
@@ -416,7 +436,7 @@ describe('leaving the player', () => {
   it.each([
     ['the highlight', (p: ReturnType<typeof useLessonPlayer>) => p.player.ended()],
     ['the countdown', (p: ReturnType<typeof useLessonPlayer>) => (p.player.ended(), p.goOn())],
-    ['the back after the upload toast', (p: ReturnType<typeof useLessonPlayer>) => (p.player.ended(), p.goToNextStep())],
+    ['the back after the upload toast', (p: ReturnType<typeof useLessonPlayer>) => (p.player.ended(), p.goOn(), p.goToNextStep())],
   ])('cancels %s', async (_name, act) => {
     const player = await start([video(1)])
     act(player)

@@ -259,8 +259,9 @@ export function useLessonPlayer(options: LessonPlayerOptions = {}) {
     countdown.start()
   }
 
+  /** One step per countdown card: a second tap, or the count ending with a tap, finds the card gone. */
   function goToNextStep(): void {
-    if (left) return
+    if (left || !showPopup.value) return
     stopSound()
     countdown.stop()
     showPopup.value = false

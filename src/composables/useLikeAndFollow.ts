@@ -1,17 +1,14 @@
 import { reactive } from 'vue'
 import artshow from '@/api/artshow'
 import type { InnerResult, Loose } from '@/api/types'
-import { looseEqual } from '@/common/js/loose'
+import { isMarked, looseEqual } from '@/common/js/loose'
 import { toast } from '@/platform/ui'
 
 // Likes of works and follows of authors, the same on every art-show page:
 // one call per work or author until it settles, the answer's inner `msg`
 // toasted, and nothing changed by a failed call.
 
-/** A mark such as `islike` or `isFollow` is set: anything but 0, empty or missing. */
-export function isMarked(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false && !looseEqual(value, 0)
-}
+export { isMarked }
 
 /** A like or follow answer that says nothing changed. */
 export const changedNothing = (result: InnerResult | null | undefined): boolean => looseEqual(result?.code, 0)

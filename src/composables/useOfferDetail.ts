@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import mine, { type FlashOfferDetail, type GroupOfferDetail } from '@/api/mine'
 import straight from '@/api/straight'
+import { askCodePicture } from '@/api/codePicture'
 import { quietly } from '@/api/request/quietly'
 import type { Envelope } from '@/api/request/request'
 import type { PackageLevel } from '@/api/types'
@@ -106,9 +107,8 @@ export function useOfferDetail(kind: OfferKind) {
 
   function loadCode(): void {
     codeAsked = true
-    void quietly(straight.getWxARcode(rules.codePath(id.value, detail.value))).then((reply) => {
-      const picture = reply?.data?.data
-      if (typeof picture === 'string') qrImg.value = picture
+    void askCodePicture(straight.getWxARcode(rules.codePath(id.value, detail.value))).then((picture) => {
+      if (picture) qrImg.value = picture
     })
   }
 

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import straight from '@/api/straight'
-import { quietly } from '@/api/request/quietly'
+import { askCodePicture } from '@/api/codePicture'
 import type CommonShare from '@/components/commonShare/commonShare.vue'
 
 /**
@@ -11,9 +11,8 @@ export function usePackageShare(share: Ref<InstanceType<typeof CommonShare> | nu
   const qrImg = ref('')
 
   function loadCode(packageId: string, currentId: string): void {
-    void quietly(straight.getWxARcode(`/pages/package/courseDetail?id=${packageId}&currentId=${currentId}`)).then((reply) => {
-      const picture = reply?.data?.data
-      if (typeof picture === 'string') qrImg.value = picture
+    void askCodePicture(straight.getWxARcode(`/pages/package/courseDetail?id=${packageId}&currentId=${currentId}`)).then((picture) => {
+      if (picture) qrImg.value = picture
     })
   }
 

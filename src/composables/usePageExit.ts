@@ -1,5 +1,7 @@
+import { watch } from 'vue'
 import { navigateBack } from '@/common/js/navigation'
-import { onHide, onShow, onUnload } from '@/platform/lifecycle'
+import { onUnload } from '@/platform/lifecycle'
+import { usePageOnTop } from '@/platform/pageOnTop'
 import { toast } from '@/platform/ui'
 
 /**
@@ -10,17 +12,19 @@ import { toast } from '@/platform/ui'
  * (true) or dropped (false): an action that awaits it stays locked until then.
  */
 export function usePageExit() {
-  let onTop = true
+  const onTop = usePageOnTop()
   let closed = false
   let markClosed: (value: false) => void = () => undefined
   const whenClosed = new Promise<false>((resolve) => (markClosed = resolve))
   const waiting = new Set<{ run(): void; drop(): void }>()
 
-  onShow(() => {
-    onTop = true
-    for (const step of [...waiting]) step.run()
-  })
-  onHide(() => (onTop = false))
+  watch(
+    onTop,
+    (shown) => {
+      if (shown) for (const step of [...waiting]) step.run()
+    },
+    { flush: 'sync' },
+  )
   onUnload(() => {
     closed = true
     for (const step of [...waiting]) step.drop()
@@ -35,7 +39,7 @@ export function usePageExit() {
       let timer: ReturnType<typeof setTimeout> | undefined
       const step = {
         run(): void {
-          if (!due || !onTop || closed) return
+          if (!due || !onTop.value || closed) return
           waiting.delete(step)
           resolve(true)
           action()

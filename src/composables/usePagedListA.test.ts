@@ -207,7 +207,7 @@ describe('paged list, form A', () => {
 
   it('wires itself to the page hooks and shows its footer only while the list holds items', async () => {
     const { loader, asked } = service(20)
-    const context: PageContext = { key: 1, route: 'pages/mine/coupon/coupon', title: '', query: {}, hooks: newHooks(), refreshing: ref(false) }
+    const context: PageContext = { key: 1, route: 'pages/mine/coupon/coupon', title: '', query: {}, hooks: newHooks(), refreshing: ref(false), onTop: ref(true) }
     const Page = defineComponent({
       setup() {
         const paged = usePagedListA(loader, { pageHooks: true })

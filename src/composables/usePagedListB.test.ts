@@ -81,4 +81,23 @@ describe('paged list, form B', () => {
     expect(paged.list.value).toHaveLength(20)
     expect(asked.map((q) => q.page)).toEqual([1, 2, 2])
   })
+
+  it('is settled once the latest load from page 1 answers or fails, not while a newer one waits', async () => {
+    const answers: Array<(reply: Envelope<Paged<number>>) => void> = []
+    const paged = usePagedListB(() => new Promise<Envelope<Paged<number>>>((resolve) => answers.push(resolve)))
+    const empty = { code: 1, msg: '', data: { list: [], total: 0 } }
+    expect(paged.settled.value).toBe(false)
+    void paged.load()
+    answers[0](empty)
+    await flushPromises()
+    expect(paged.settled.value).toBe(true)
+    void paged.load(true)
+    void paged.load(true)
+    answers[1](empty)
+    await flushPromises()
+    expect(paged.settled.value).toBe(false)
+    answers[2]({ code: 0, msg: 'no', data: { list: [], total: 0 } })
+    await flushPromises()
+    expect(paged.settled.value).toBe(true)
+  })
 })

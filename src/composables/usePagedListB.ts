@@ -19,6 +19,8 @@ export interface PagedListB<T> {
   list: Ref<T[]>
   /** null until the first answer. */
   total: Ref<number | null>
+  /** True once the latest load from page 1 has answered or failed: an empty list then is the empty state. */
+  settled: Ref<boolean>
   /** Loads the current page; with `reset` starts again from page 1 with an empty list. */
   load(reset?: boolean): Promise<void>
   reachBottom(): void
@@ -33,6 +35,7 @@ export function usePagedListB<T>(
   // Deep, so pages can change an item in place (a like) and see it at once.
   const list = ref([]) as Ref<T[]>
   const total = ref<number | null>(null)
+  const settled = ref(false)
   let generation = 0
   let loading = false
 
@@ -49,7 +52,10 @@ export function usePagedListB<T>(
     } catch {
       // The request helper has told the user already.
     } finally {
-      if (mine === generation) loading = false
+      if (mine === generation) {
+        loading = false
+        settled.value = true
+      }
     }
   }
 
@@ -58,6 +64,7 @@ export function usePagedListB<T>(
       generation++
       query.page = 1
       list.value = []
+      settled.value = false
     }
     return fetchPage(query.page)
   }
@@ -70,5 +77,5 @@ export function usePagedListB<T>(
 
   if (options.pageHooks) onReachBottom(reachBottom)
 
-  return { query, list, total, load, reachBottom }
+  return { query, list, total, settled, load, reachBottom }
 }

@@ -23,6 +23,8 @@ export interface PageContext {
   hooks: PageHooks
   /** True while the pull-down refresh indicator shows. */
   refreshing: Ref<boolean>
+  /** True while the page is the top of the stack. */
+  onTop: Ref<boolean>
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

@@ -42,6 +42,12 @@ beforeEach(async () => {
 afterEach(() => view.unmount())
 
 describe('page stack', () => {
+  it('hands the load hook no value that a page wrote as "undefined" or "null"', async () => {
+    await stack.navigateTo('/pages/login/policy?title=undefined&type=null&id=3')
+    await settle()
+    expect(events).toContain('load pages/login/policy {"id":"3"}')
+  })
+
   it('pushes with the query as text and keeps the page underneath mounted with its state', async () => {
     await view.find('.tap').trigger('click')
     await view.find('.tap').trigger('click')

@@ -3,6 +3,7 @@ import { findRoute, splitUrl, TAB_ROUTES, type RouteEntry } from './routes'
 import { newHooks, runHooks, type PageContext } from './lifecycle'
 import { writeLog } from './log'
 import { HISTORY_MARK } from './app'
+import { presentQuery } from './queryValues'
 
 // The page stack, as a phone kit keeps it: pages under the top stay mounted and
 // keep their state; tab pages, once loaded, stay alive until a relaunch.
@@ -50,7 +51,9 @@ function byKey(key: number): PageInstance | undefined {
 
 function refreshTop(): void {
   const key = state.stack[state.stack.length - 1]
+  if (top.value) top.value.onTop.value = false
   top.value = key === undefined ? null : byKey(key) ?? null
+  if (top.value) top.value.onTop.value = true
   if (top.value && typeof document !== 'undefined') document.title = top.value.entry.title || '小彩豆艺术'
 }
 
@@ -64,6 +67,7 @@ async function create(entry: RouteEntry, query: Record<string, string>): Promise
     entry,
     hooks: markRaw(newHooks()),
     refreshing: ref(false),
+    onTop: ref(false),
     component: markRaw(module.default),
   })
 }
@@ -116,7 +120,7 @@ export function callerStillOpen(): () => boolean {
 
 export function hostMounted(page: PageInstance): void {
   mountedKeys.add(page.key)
-  runHooks(page.hooks, 'load', { ...page.query })
+  runHooks(page.hooks, 'load', presentQuery(page.query))
   if (top.value?.key === page.key) runHooks(page.hooks, 'show')
 }
 

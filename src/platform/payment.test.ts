@@ -21,18 +21,41 @@ beforeEach(() => {
 
 afterEach(() => {
   button('取消')?.click()
+  button('返回商家')?.click()
 })
 
 describe('the demo Alipay', () => {
-  it('shows the order and resolves once the service marks it paid', async () => {
-    const paying = payWithAlipay(ORDER)
+  it('shows the order, then "支付成功" once the service marks it paid, and resolves when the parent goes back', async () => {
+    let settled = false
+    const paying = payWithAlipay(ORDER).finally(() => (settled = true))
     await vi.waitFor(() => expect(button('确认支付')).toBeTruthy())
     expect(document.querySelector('.alipay-sheet')?.textContent).toContain('￥449.00')
     expect(document.querySelector('.alipay-sheet')?.textContent).toContain('水墨小画家系统课')
     button('确认支付')!.click()
+    await vi.waitFor(() => expect(button('返回商家')).toBeTruthy())
+    expect(document.querySelector('.alipay-sheet [role="status"]')?.textContent).toBe('支付成功')
+    expect([button('确认支付'), settled]).toEqual([undefined, false])
+    button('返回商家')!.click()
     await expect(paying).resolves.toBeUndefined()
     expect(request).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://demo/demo/alipay/pay', data: { orderString: ORDER } }))
     expect(document.querySelector('.alipay-sheet')).toBeNull()
+  })
+
+  it('while the service confirms, the cashier takes no second answer', async () => {
+    let confirm: (value: unknown) => void = () => {}
+    vi.mocked(request).mockReturnValue(new Promise((resolve) => (confirm = resolve)) as never)
+    const paying = payWithAlipay(ORDER)
+    await vi.waitFor(() => expect(button('确认支付')).toBeTruthy())
+    button('确认支付')!.click()
+    await vi.waitFor(() => expect(button('支付中…')?.disabled).toBe(true))
+    button('取消')!.click()
+    expect(button('支付中…')).toBeTruthy()
+    confirm({ statusCode: 200, data: { code: 1, msg: '支付成功', data: null }, text: '' })
+    await vi.waitFor(() => expect(button('返回商家')).toBeTruthy())
+    button('返回商家')!.click()
+    await expect(paying).resolves.toBeUndefined()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(demoCalls('payment').map((call) => call.method)).toEqual(['requestPayment', 'confirm'])
   })
 
   it('one run per order string: the same string while it runs gets the same run; after a cancel it can pay again', async () => {
@@ -47,6 +70,8 @@ describe('the demo Alipay', () => {
     expect(again).not.toBe(first)
     await vi.waitFor(() => expect(button('确认支付')).toBeTruthy())
     button('确认支付')!.click()
+    await vi.waitFor(() => expect(button('返回商家')).toBeTruthy())
+    button('返回商家')!.click()
     await expect(again).resolves.toBeUndefined()
     expect(demoCalls('payment').map((call) => call.method)).toEqual(['requestPayment', 'cancel', 'requestPayment', 'confirm'])
   })

@@ -33,6 +33,9 @@ export interface OrderSummary {
   amount: string
 }
 
+/** The demo cashier's screen: the order, the payment going through, its result. */
+export type CashierStage = 'order' | 'paying' | 'paid'
+
 /** Reads `biz_content` of an Alipay app-pay order string; blanks where it says nothing. */
 export function orderSummary(orderInfo: string): OrderSummary {
   try {
@@ -68,29 +71,56 @@ async function confirmWithService(orderInfo: string): Promise<void> {
 }
 
 function demoPayment(): PaymentService {
-  const shown = shallowRef<{ summary: OrderSummary; answer(paid: boolean): void } | null>(null)
+  const shown = shallowRef<{ summary: OrderSummary; stage: CashierStage; answer(paid: boolean): void; done(): void } | null>(null)
   const sheet = columnOverlay(
     () =>
       shown.value &&
       h(AlipaySheet, {
         summary: shown.value.summary,
+        stage: shown.value.stage,
         onConfirm: () => shown.value?.answer(true),
         onCancel: () => shown.value?.answer(false),
+        onDone: () => shown.value?.done(),
       }),
   )
+  const close = () => {
+    shown.value = null
+    sheet.unmount()
+  }
 
   return {
     requestPayment(orderInfo) {
       recordDemoCall('payment', 'requestPayment', { provider: 'alipay', orderInfo })
       return new Promise<void>((resolve, reject) => {
+        const summary = orderSummary(orderInfo)
+        const showStage = (stage: CashierStage) => {
+          if (shown.value) shown.value = { ...shown.value, stage }
+        }
         shown.value = {
-          summary: orderSummary(orderInfo),
+          summary,
+          stage: 'order',
           answer(paid) {
-            shown.value = null
-            sheet.unmount()
+            if (shown.value?.stage !== 'order') return
             recordDemoCall('payment', paid ? 'confirm' : 'cancel', { orderInfo })
-            if (!paid) reject(new PaymentError('用户取消', true))
-            else confirmWithService(orderInfo).then(resolve, reject)
+            if (!paid) {
+              close()
+              reject(new PaymentError('用户取消', true))
+              return
+            }
+            showStage('paying')
+            confirmWithService(orderInfo).then(
+              // The parent sees the result; the app goes on once they leave the cashier.
+              () => showStage('paid'),
+              (error: unknown) => {
+                close()
+                reject(error)
+              },
+            )
+          },
+          done() {
+            if (shown.value?.stage !== 'paid') return
+            close()
+            resolve()
           },
         }
         sheet.mount()

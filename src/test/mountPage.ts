@@ -7,7 +7,7 @@ import { newHooks, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/l
  * hooks with `query`, and hands back the wrapper with the page's hooks.
  */
 export async function mountPage(page: Component, query: Record<string, string> = {}, options: ComponentMountingOptions<any> = {}) {
-  const context: PageContext = { key: 1, route: 'test', title: '', query, hooks: newHooks(), refreshing: ref(false) }
+  const context: PageContext = { key: 1, route: 'test', title: '', query, hooks: newHooks(), refreshing: ref(false), onTop: ref(true) }
   const wrapper = mount(page, {
     ...options,
     global: { ...options.global, provide: { ...options.global?.provide, [PAGE_CONTEXT as symbol]: context } },
@@ -17,6 +17,7 @@ export async function mountPage(page: Component, query: Record<string, string> =
   await flushPromises()
   return {
     wrapper,
+    context,
     hide: () => runHooks(context.hooks, 'hide'),
     show: () => runHooks(context.hooks, 'show'),
     reachBottom: () => runHooks(context.hooks, 'reachBottom'),

@@ -30,12 +30,12 @@ export function seedUsers(): DemoUser[] {
   }
   return [
     // Profile complete: signs in straight to the home tab.
-    { ...base, id: 1001, mobile: '13800000001', nickname: '朵朵', avatar: '/demo/avatar-1.svg', gender: 0, age: '6', art: '中国',
-      englishName: 'Dora', birthday: '2020-05-01', address: '上海市', grade: '大班', interest: '水彩', isinfo: 0, currency: 3200, duration: 560 },
+    { ...base, id: 1001, mobile: '13800000001', nickname: '朵朵', avatar: '/demo/avatar-1.svg', gender: 0, age: '6', art: '学过半年以内',
+      englishName: 'Dora', birthday: '2020-05-01', address: '上海市', grade: '一年级', interest: '绘画', isinfo: 0, currency: 3200, duration: 560 },
     // Profile not complete: sign-in leads to onboarding.
     { ...base, id: 1002, mobile: '13800000002', nickname: '新同学', avatar: '/demo/avatar-2.svg', isinfo: 1, currency: 100 },
-    { ...base, id: 1003, mobile: '13800000003', nickname: '乐乐', avatar: '/demo/avatar-3.svg', age: '7', art: '美国', isinfo: 0, currency: 800, duration: 120 },
-    { ...base, id: 1004, mobile: '13800000004', nickname: '小米', avatar: '/demo/avatar-4.svg', gender: 0, age: '5', art: '日本', isinfo: 0, currency: 50, duration: 30 },
+    { ...base, id: 1003, mobile: '13800000003', nickname: '乐乐', avatar: '/demo/avatar-3.svg', age: '7', art: '零基础', isinfo: 0, currency: 800, duration: 120 },
+    { ...base, id: 1004, mobile: '13800000004', nickname: '小米', avatar: '/demo/avatar-4.svg', gender: 0, age: '5', art: '学过一年以上', isinfo: 0, currency: 50, duration: 30 },
     ...communityMembers(base),
   ]
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lineTotal, looseEqual, looseIn, looseText } from './loose'
+import { lineTotal, lineTotalText, looseEqual, looseIn, looseText } from './loose'
 
 describe('looseEqual', () => {
   it.each([
@@ -60,5 +60,21 @@ describe('lineTotal', () => {
     [undefined, undefined, 0],
   ])('%j at %j: %j', (count, price, total) => {
     expect(lineTotal(count, price)).toBe(total)
+  })
+})
+
+describe('lineTotalText', () => {
+  it.each([
+    [1, '39.00', '39.00'],
+    [2, '19.90', '39.80'],
+    ['3', '19.9', '59.7'],
+    [2, '39', '78'],
+    [2, 39, '78'],
+    [3, '0.005', '0.02'],
+    [null, '39.00', '0.00'],
+    [1, null, '0'],
+    [1, 'abc', '0'],
+  ])('%j at %j: %s', (count, price, text) => {
+    expect(lineTotalText(count, price)).toBe(text)
   })
 })

@@ -26,6 +26,11 @@ export function looseIn(value: unknown, list: readonly unknown[]): boolean {
   return list.some((item) => looseEqual(value, item))
 }
 
+/** A mark such as `islike` or `isFollow` is set: anything but 0, empty or missing. */
+export function isMarked(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false && !looseEqual(value, 0)
+}
+
 /** A service value as text: null, undefined and "" give `fallback`. */
 export function looseText(value: unknown, fallback = ''): string {
   return value === null || value === undefined || value === '' ? fallback : String(value)
@@ -37,4 +42,10 @@ export function looseText(value: unknown, fallback = ''): string {
  */
 export function lineTotal(count: unknown, price: unknown): number {
   return Math.round((Number(count) || 0) * (Number(price) || 0) * 100) / 100
+}
+
+/** The line total as text, with as many decimals as the price shows (two at most): "39.00" makes "39.00". */
+export function lineTotalText(count: unknown, price: unknown): string {
+  const decimals = Math.min(2, /\.(\d+)\s*$/.exec(String(price ?? ''))?.[1].length ?? 0)
+  return lineTotal(count, price).toFixed(decimals)
 }

@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { WorkItem } from '@/api/types'
+import artshow from '@/api/artshow'
+import { useWorkLike } from '@/composables/useLikeAndFollow'
 import commonGrid from './commonGrid.vue'
+
+vi.mock('@/api/artshow', () => ({ default: { likeWork: vi.fn(), likeWorkCancel: vi.fn() } }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+beforeEach(() => vi.clearAllMocks())
 
 const works = (): WorkItem[] =>
   reactive([
@@ -50,6 +56,21 @@ describe('commonGrid', () => {
       { on: true, count: '13' },
       { on: false, count: '2' },
     ])
+  })
+
+  it.each([
+    [1, true], ['1', true], [2, true], ['2', true], [true, true],
+    [0, false], ['0', false], ['', false], [null, false], [undefined, false],
+  ])('a work whose islike is %j shows the heart on: %s, as the like toggle reads it', async (islike, on) => {
+    vi.mocked(artshow.likeWork).mockResolvedValue({ code: 1, msg: '', data: { code: 1, msg: '' } } as never)
+    vi.mocked(artshow.likeWorkCancel).mockResolvedValue({ code: 1, msg: '', data: { code: 1, msg: '' } } as never)
+    const data = reactive([{ id: 4, image: '/w4.png', name: '森林', like: 5, islike }]) as WorkItem[]
+    const wrapper = mount(commonGrid<WorkItem>, { props: { data } })
+    expect(likeOf(wrapper, '森林').on).toBe(on)
+    await useWorkLike().toggle(data[0])
+    expect(vi.mocked(on ? artshow.likeWorkCancel : artshow.likeWork)).toHaveBeenCalledWith(4)
+    await nextTick()
+    expect(likeOf(wrapper, '森林')).toEqual({ on: !on, count: on ? '4' : '6' })
   })
 
   it('video items get a play badge and no like control', () => {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { mountPage } from '@/test/mountPage'
 import { navigateTo } from '@/platform/pageStack'
 import popupAd from './popupAd.vue'
 
@@ -43,5 +45,42 @@ describe('popupAd', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/shop/index')
     expect(shown(wrapper)).toBe(true)
     wrapper.unmount()
+  })
+})
+
+describe('popupAd on a page', () => {
+  it('covers the whole app column, tab bar included, and only while its page is on top', async () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    const popup = ref<PopupAd | null>(null)
+    const Page = defineComponent({ setup: () => () => h(popupAd, { ref: popup, data: { file: '/ad.png', path: '/pages/shop/index' } }) })
+    const page = await mountPage(Page, {}, { attachTo: document.getElementById('app')! })
+    popup.value!.open()
+    await page.wrapper.vm.$nextTick()
+    // Out of the page's own box, which ends above the tab bar.
+    const ad = () => document.querySelector<HTMLElement>('#app .popup-ad')!
+    const overlay = () => document.querySelector<HTMLElement>('#app .van-overlay')!
+    expect([ad().closest('[data-v-app]'), overlay().closest('[data-v-app]')]).toEqual([null, null])
+    expect([ad().style.display, overlay().style.display]).toEqual(['', ''])
+    page.hide()
+    await page.wrapper.vm.$nextTick()
+    expect([ad().style.display, overlay().style.display]).toEqual(['none', 'none'])
+    // Gone at once, and no tap meant for the next page lands on it.
+    expect([ad().classList.contains('popup-ad--away'), overlay().classList.contains('popup-ad--away')]).toEqual([true, true])
+    page.show()
+    await page.wrapper.vm.$nextTick()
+    expect(ad().style.display).toBe('')
+    page.unload()
+  })
+
+  it('stays hidden on a page that another covered before it ever showed', async () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    const popup = ref<PopupAd | null>(null)
+    const Page = defineComponent({ setup: () => () => h(popupAd, { ref: popup, data: null }) })
+    const page = await mountPage(Page, {}, { attachTo: document.getElementById('app')! })
+    page.context.onTop.value = false
+    popup.value!.open()
+    await page.wrapper.vm.$nextTick()
+    expect(document.querySelector<HTMLElement>('#app .popup-ad')?.style.display ?? 'none').toBe('none')
+    page.unload()
   })
 })

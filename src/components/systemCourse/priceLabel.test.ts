@@ -14,7 +14,14 @@ describe('priceLabel', () => {
     [1999, 1299, { free: false, text: '￥1299' }],
     // Only the number 0 counts as no display price; the text "0" is shown.
     ['199.00', '0', { free: false, text: '￥0' }],
+    // No price at all: no price text.
+    [undefined, undefined, { free: false, text: '' }],
+    [null, null, { free: false, text: '' }],
+    ['', '', { free: false, text: '' }],
+    ['null', 'undefined', { free: false, text: '' }],
+    [null, '99', { free: false, text: '￥99' }],
+    ['199.00', 'null', { free: false, text: '￥199.00' }],
   ])('money %j, alias_money %j', (money, alias, label) => {
-    expect(priceLabel({ money, alias_money: alias as never })).toEqual(label)
+    expect(priceLabel({ money: money as never, alias_money: alias as never })).toEqual(label)
   })
 })

@@ -45,6 +45,19 @@ async function open() {
 }
 
 describe('created tab', () => {
+  it.each([
+    ['no categories', [], [], true],
+    ['a category without videos', [{ id: 1, name: '创意手工' }], [], true],
+    ['a category with videos', [{ id: 1, name: '创意手工' }], [7], false],
+  ])('%s: the empty picture shows = %s', async (_case, categories, videos, empty) => {
+    vi.mocked(created.category).mockResolvedValue({ code: 1, msg: '', data: { list: categories } })
+    const { wrapper } = await open()
+    expect(wrapper.find('.van-empty').exists()).toBe(!categories.length)
+    pending[0]?.answer(videos, videos.length)
+    await flushPromises()
+    expect(wrapper.find('.van-empty').exists()).toBe(empty)
+  })
+
   it('selects the first category and asks page 1 of 10 with an empty keyword', async () => {
     const { wrapper } = await open()
     expect(wrapper.findComponent(stubs.commonTab).props('defultCuttent')).toBe('1')

@@ -85,6 +85,10 @@ describe('splash advert', () => {
     expect(routes()).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(routes()).toEqual([SIGN_IN])
+    // The label stays while the next page opens.
+    expect(label().text()).toBe('跳过 0')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(label().text()).toBe('跳过 0')
   })
 
   it('with a stored token the count ends on the home tab', async () => {
@@ -104,6 +108,7 @@ describe('splash advert', () => {
     expect(routes()).toEqual([SIGN_IN])
     await vi.advanceTimersByTimeAsync(10000)
     expect(routes()).toEqual([SIGN_IN])
+    expect(label().text()).toBe('跳过 2')
   })
 
   it('hiding freezes the count until a tap', async () => {

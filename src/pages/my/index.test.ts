@@ -10,10 +10,11 @@ import { mountPage } from '@/test/mountPage'
 import girlIcon from '@/static/mine/nv.svg'
 import boyIcon from '@/static/mine/nan.svg'
 import defaultAvatar from '@/static/components/avatar.svg'
+import { noteCoinsSpent } from '@/composables/useCoinBalance'
 import My from './index.vue'
 
 vi.mock('@/api/mine', () => ({ default: { userIndex: vi.fn(), getPhone: vi.fn() } }))
-vi.mock('@/api/shop', () => ({ default: { cdbg: vi.fn() } }))
+vi.mock('@/api/shop', () => ({ default: { cdbg: vi.fn(), currency: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({
   navigateTo: vi.fn(() => Promise.resolve(true)),
   switchTab: vi.fn(() => Promise.resolve(true)),
@@ -48,6 +49,22 @@ beforeEach(() => {
 })
 
 const open = () => mountPage(My, {}, { global: { stubs }, attachTo: document.body })
+
+describe('my tab balance', () => {
+  it('after coins were spent, shows the new balance and asks nothing else again', async () => {
+    vi.mocked(shop.currency).mockResolvedValue({ code: 1, msg: '', data: { currency: 2900, list: [] } } as never)
+    const { wrapper, hide, show } = await open()
+    expect(wrapper.find('.my__coin-figure').text()).toBe('3200')
+    hide()
+    noteCoinsSpent()
+    show()
+    await flushPromises()
+    expect(wrapper.find('.my__coin-figure').text()).toBe('2900')
+    expect(wrapper.text()).toContain('朵朵')
+    expect([mine.userIndex, shop.cdbg, mine.getPhone].map((call) => vi.mocked(call).mock.calls.length)).toEqual([1, 1, 1])
+    wrapper.unmount()
+  })
+})
 
 describe('my tab helpers', () => {
   it.each([

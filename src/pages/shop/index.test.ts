@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import shop from '@/api/shop'
 import { navigateTo, switchTab } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { noteCoinsSpent } from '@/composables/useCoinBalance'
 import Shop from './index.vue'
 
 vi.mock('@/api/shop', () => ({ default: { currency: vi.fn(), shopIndex: vi.fn(), cdbg: vi.fn(), shopList: vi.fn() } }))
@@ -38,6 +39,18 @@ beforeEach(() => {
 const open = () => mountPage(Shop, {}, { global: { stubs, components: { goodsList } } })
 
 describe('shop home', () => {
+  it('after coins were spent, asks the balance again when it shows, and nothing else', async () => {
+    const { wrapper, hide, show } = await open()
+    expect(wrapper.find('.shop__balance-figure').text()).toBe('3200')
+    vi.mocked(shop.currency).mockResolvedValue(ok({ currency: 2900 }) as never)
+    hide()
+    noteCoinsSpent()
+    show()
+    await flushPromises()
+    expect(wrapper.find('.shop__balance-figure').text()).toBe('2900')
+    expect([shop.currency, shop.shopIndex, shop.cdbg].map((call) => vi.mocked(call).mock.calls.length)).toEqual([2, 1, 1])
+  })
+
   it('sends the balance, the shop record and the rules at once, then the goods; a show reloads nothing', async () => {
     const order: string[] = []
     for (const key of ['currency', 'shopIndex', 'cdbg', 'shopList'] as const) {

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import shop from '@/api/shop'
 import { navigateTo } from '@/common/js/navigation'
+import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import Detail from './shopDetail.vue'
 
@@ -16,6 +17,7 @@ vi.mock('@/api/shop', () => ({
     collectShopCancel: vi.fn(),
   },
 }))
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
 vi.mock('@/common/js/navigation', () => ({
   navigateTo: vi.fn(() => Promise.resolve(true)),
   navigateBack: vi.fn(() => Promise.resolve(true)),
@@ -70,15 +72,32 @@ describe('goods detail', () => {
   })
 
   it.each([
-    ['a failed balance call', () => vi.mocked(shop.userIndex).mockRejectedValue(0)],
-    ['no balance in the answer', () => balance(null)],
-  ])('%s opens neither', async (_, arrange) => {
+    ['a failed balance call', () => vi.mocked(shop.userIndex).mockRejectedValue(0), []],
+    ['no balance in the answer', () => balance(null), ['暂时查不到你的彩豆币余额，请稍后再试']],
+  ])('%s opens neither', async (_, arrange, toasts) => {
     arrange()
     const { wrapper } = await open()
     await wrapper.find('.goods__exchange').trigger('click')
     await flushPromises()
     expect(document.querySelector('.parent-check__numeral')).toBeNull()
     expect(document.body.textContent).not.toContain('金币不足，快去')
+    expect(vi.mocked(toast).mock.calls.map(([t]) => t)).toEqual(toasts)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a detail that failed to load', () => vi.mocked(shop.shopDetail).mockRejectedValue(0)],
+    ['a record without currency', () => vi.mocked(shop.shopDetail).mockResolvedValue(ok({ data: goods({ currency: undefined }) }) as never)],
+    ['a record with a null currency', () => vi.mocked(shop.shopDetail).mockResolvedValue(ok({ data: goods({ currency: null }) }) as never)],
+  ])('%s leaves "彩豆币兑换" off', async (_, arrange) => {
+    arrange()
+    balance(5000)
+    const { wrapper } = await open()
+    const button = wrapper.find('.goods__exchange')
+    expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    await flushPromises()
+    expect(shop.userIndex).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 

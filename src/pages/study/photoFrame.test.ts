@@ -77,8 +77,8 @@ async function open(query: Record<string, string> = RECORDED) {
       recorder().vm.$emit('endRecord', { tempFilePath: path })
       await flushPromises()
     },
-    async submit() {
-      recorder().vm.$emit('submit')
+    async submit(noteImpossible = false) {
+      recorder().vm.$emit('submit', { noteImpossible })
       await flushPromises()
     },
     recorder,
@@ -129,16 +129,29 @@ describe('cut rectangle', () => {
 })
 
 describe('frames and photo', () => {
-  it('a tab change selects the new tab’s first frame', async () => {
+  it.each([
+    ['another tab', 2, 3],
+    ['the tab already selected', 0, 1],
+  ])('a tap on %s reloads its frames and selects the first', async (_case, tab, loaded) => {
     const page = await open()
     await page.shoot()
     const tiles = () => page.wrapper.findAll('.photo-frame__tile')
     await tiles()[1].trigger('click')
     expect(tiles()[1].classes()).toContain('photo-frame__tile--chosen')
-    await page.wrapper.findAll('.van-tab')[2].trigger('click')
+    await page.wrapper.findAll('.van-tab')[tab].trigger('click')
     await flushPromises()
-    expect(course.photoList).toHaveBeenLastCalledWith(3)
+    expect(course.photoList).toHaveBeenCalledTimes(2)
+    expect(course.photoList).toHaveBeenLastCalledWith(loaded)
     expect(tiles().map((tile) => tile.classes().includes('photo-frame__tile--chosen'))).toEqual([true, false])
+  })
+
+  it('the demonstration plays muted until the sound switch is tapped', async () => {
+    const page = await open()
+    const video = () => page.wrapper.find('video').element as HTMLVideoElement
+    const sound = () => page.wrapper.find('[data-testid="video-sound"]')
+    expect([video().muted, sound().attributes('aria-pressed'), sound().text()]).toEqual([true, 'false', '打开声音'])
+    await sound().trigger('click')
+    expect([video().muted, sound().attributes('aria-pressed'), sound().text()]).toEqual([false, 'true', '关闭声音'])
   })
 
   it('the video end and the button open one photo choice; a cancelled choice closes the page', async () => {
@@ -199,6 +212,15 @@ describe('handing the work in', () => {
     expect(toasts()).toEqual([NO_NOTE_TOAST, NO_NOTE_TOAST])
     expect(uploaded()).not.toContain('blob:note')
     expect(course.workerAddLuBo).not.toHaveBeenCalled()
+  })
+
+  it('where no note can be made, the work goes without one', async () => {
+    const page = await atNote()
+    await page.submit(true)
+    expect(toasts()).toEqual([])
+    expect(uploaded()).not.toContain('blob:note')
+    expect(vi.mocked(course.workerAddLuBo).mock.calls[0][0]).toMatchObject({ image: '/uploads/photo.jpg', back_image: '/uploads/whole.jpg', file: '' })
+    expect(openShare).toHaveBeenCalledTimes(1)
   })
 
   it('waits for a slow picture upload before sending the record; a double tap sends once', async () => {

@@ -85,6 +85,45 @@ describe('voice recorder where it cannot record', () => {
   })
 })
 
+describe('submitting without a note', () => {
+  const submitted = async (wrapper: ReturnType<typeof mount>) => {
+    await wrapper.findAll('.voice-recorder__side')[1].trigger('click')
+    return wrapper.emitted<[{ noteImpossible: boolean }]>('submit')!.at(-1)![0].noteImpossible
+  }
+
+  it.each([
+    ['no secure origin', { secure: false }, null, true],
+    ['no MediaRecorder', { mediaRecorder: false }, null, true],
+    ['a refused microphone', {}, 'NotAllowedError', true],
+    ['no microphone', {}, 'NotFoundError', true],
+    ['a single failed try', {}, 'AbortError', false],
+    ['a microphone not yet tried', {}, null, false],
+  ])('%s: the note is impossible = %s', async (_case, device, refusal, impossible) => {
+    browserWith(device)
+    if (refusal) getUserMedia.mockRejectedValueOnce(new DOMException('no', refusal))
+    const wrapper = mount(VoiceRecorder)
+    if (refusal) {
+      await mic(wrapper).trigger('click')
+      await flushPromises()
+    }
+    expect(await submitted(wrapper)).toBe(impossible)
+  })
+
+  it('a note recorded before the microphone went away still goes', async () => {
+    browserWith()
+    const wrapper = mount(VoiceRecorder)
+    await mic(wrapper).trigger('click')
+    await flushPromises()
+    await mic(wrapper).trigger('click')
+    await flushPromises()
+    getUserMedia.mockRejectedValueOnce(new DOMException('no', 'NotAllowedError'))
+    await mic(wrapper).trigger('click')
+    await flushPromises()
+    expect(hint(wrapper)).toBe(PROBLEM_TEXT.refused)
+    expect(await submitted(wrapper)).toBe(false)
+  })
+})
+
 describe('voice recorder recording', () => {
   it('stops a note by itself at 60 s and hands it on', async () => {
     vi.useFakeTimers()
@@ -133,7 +172,7 @@ describe('voice recorder recording', () => {
     expect(listen.text()).toBe('停止')
     await listen.trigger('click')
     await submit.trigger('click')
-    expect([wrapper.emitted('again'), wrapper.emitted('submit')]).toEqual([[[]], [[]]])
+    expect([wrapper.emitted('again'), wrapper.emitted('submit')]).toEqual([[[]], [[{ noteImpossible: false }]]])
   })
 
   it('the demo device hands back a 3-second WAV', async () => {

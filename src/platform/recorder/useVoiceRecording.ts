@@ -26,6 +26,8 @@ export function useVoiceRecording(onNote: (note: VoiceNote) => void, limitMs = N
   let disposed = false
 
   const blocked = computed(() => problem.value !== null && LASTING_PROBLEMS.includes(problem.value))
+  /** No note can be made here at all: everything but a single failed try. */
+  const cannotRecord = computed(() => problem.value !== null && problem.value !== 'failed')
 
   function clearTimers(): void {
     if (ticker !== undefined) clearInterval(ticker)
@@ -80,5 +82,5 @@ export function useVoiceRecording(onNote: (note: VoiceNote) => void, limitMs = N
 
   onBeforeUnmount(dispose)
 
-  return { state, elapsed, problem, blocked, start, stop, dispose }
+  return { state, elapsed, problem, blocked, cannotRecord, start, stop, dispose }
 }

@@ -72,3 +72,24 @@ describe('WeChat binding and feedback', () => {
     ])
   })
 })
+
+describe('the seeded profiles', () => {
+  // The choices the personal-data form offers; art basis comes from the service.
+  const GRADES = ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级']
+  const INTERESTS = ['跑步', '游泳', '绘画', '足球', '篮球', '其他']
+
+  it('hold only values the pickers offer, and 朵朵 has one in each', async () => {
+    const artOptions = Object.values((await call('/api/index/artbasis')).data.art)
+    for (const mobile of ['13800000001', '13800000002', '13800000003', '13800000004']) {
+      const { token } = await signIn(mobile)
+      const { info } = (await call('/api/user/userInfo', {}, token)).data
+      expect([mobile, info.grade, info.interest, info.art]).toEqual([
+        mobile,
+        expect.toBeOneOf(['', ...GRADES]),
+        expect.toBeOneOf(['', ...INTERESTS]),
+        expect.toBeOneOf(['', ...artOptions]),
+      ])
+      if (mobile === '13800000001') expect([info.grade, info.interest, info.art].every(Boolean)).toBe(true)
+    }
+  })
+})

@@ -48,7 +48,8 @@ const artshow: RouteModule = (router) => {
   // Works of one author (home pages, my works), of one lesson, or all with one work first.
   router.open('/api/course/worksList', ({ body, world, user }) => {
     let works: Work[]
-    if (body.user_id !== undefined && body.user_id !== '') {
+    // A `user_id` that is sent, even empty, asks for one author's works: an empty one names nobody.
+    if ('user_id' in body) {
       const authorId = asId(body.user_id)
       if (!publicUser(world, authorId)) return fail('用户不存在')
       const own = worksBy(world.learning, authorId)

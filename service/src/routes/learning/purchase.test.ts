@@ -85,6 +85,23 @@ describe('the levelled package and trial classes', () => {
     ])
   })
 
+  it('accepts a coupon listed for the package on every level of it', async () => {
+    const levels = (await post('/api/course/detaileOrder', { id: 105 })).data.data.courses as { id: number; money: string }[]
+    const listed = (await post('/api/coupon/couponCourseList', { package_id: 105, type: 1 })).data.course as { id: number; status: number }[]
+    const usable = listed.filter((coupon) => coupon.status === 1)
+    expect(usable.map((coupon) => coupon.id)).toContain(8)
+    const paid = levels.filter((level) => Number(level.money) > 0)
+    expect(paid.length).toBeGreaterThan(1)
+    for (const level of paid) {
+      for (const coupon of usable) {
+        const answer = await post('/api/course/pay', { ...payData, course_id: level.id, coupon_id: coupon.id })
+        expect([level.id, coupon.id, answer.data.code, answer.data.msg]).toEqual([level.id, coupon.id, 1, '下单成功'])
+      }
+    }
+    // A coupon for other packages stays refused on a level.
+    expect((await post('/api/course/pay', { ...payData, course_id: 101, coupon_id: 2 })).data.msg).toBe('该优惠券不适用于此课程')
+  })
+
   it('refuses a full trial class', async () => {
     expect((await post('/api/straight/preAdd', { pre_id: 3 })).data).toEqual({ code: 0, msg: '名额已满' })
     expect((await post('/api/straight/preAdd', { pre_id: 1 })).data.code).toBe(1)

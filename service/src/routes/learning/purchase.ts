@@ -6,7 +6,7 @@ import { couponPackageIds } from '../../world/commerce.js'
 import { couponStatus } from '../commerce/helpers.js'
 import { fail, now, ok, type Envelope } from '../../envelope.js'
 import type { CourseOrder, CoursePackage } from '../../world/learning.js'
-import { boughtPackage, enrol, isFree, ownedPackages, packageById } from '../../world/learning/queries.js'
+import { boughtPackage, enrol, isFree, ownedPackages, packageAndOfferers, packageById } from '../../world/learning/queries.js'
 import { asId } from './shared.js'
 import { courseCard } from './courseRecords.js'
 import { payActivityOrder } from '../commerce/activities.js'
@@ -63,7 +63,7 @@ const yuan = (value: number): string => (Math.max(0, value) / 100).toFixed(2)
 
 type CouponCheck = { coupon: Coupon | null } | { refused: string }
 
-/** The coupon a plain purchase names: the user's own, usable and for this package. */
+/** The coupon a plain purchase names: the user's own, usable and for this package or a package offering it as a level. */
 function couponFor(world: World, user: DemoUser, pkg: CoursePackage, value: unknown): CouponCheck {
   const text = value === undefined || value === null ? '' : String(value).trim()
   if (!text) return { coupon: null }
@@ -71,7 +71,9 @@ function couponFor(world: World, user: DemoUser, pkg: CoursePackage, value: unkn
   const coupon = world.commerce.coupons.find((c) => c.id === id && c.user_id === user.id)
   if (!coupon) return { refused: '优惠券不存在' }
   if (couponStatus(world, coupon) !== 1) return { refused: '优惠券已使用或已过期' }
-  if (!couponPackageIds(coupon, pkg.kind === 'live').includes(pkg.id)) return { refused: '该优惠券不适用于此课程' }
+  // The coupon list is asked by package, a level is paid by its own id.
+  const fits = packageAndOfferers(world.learning, pkg).some((p) => couponPackageIds(coupon, p.kind === 'live').includes(p.id))
+  if (!fits) return { refused: '该优惠券不适用于此课程' }
   return { coupon }
 }
 

@@ -125,7 +125,17 @@ describe('artworks', () => {
   })
 
   it.each([
-    ['a path still missing', { file: '' }],
+    ['without a voice note', { file: '' }, { back_image: '/uploads/framed.jpg', file: '' }],
+    ['with no file field at all', { file: undefined }, { back_image: '/uploads/framed.jpg', file: '' }],
+  ])('takes an artwork %s', async (_case, change, work) => {
+    expect((await post('/api/course/workerAdd', { ...artwork, ...change })).code).toBe(1)
+    expect((await report()).isStudyStatus).toBe(1)
+    expect((await post('/api/course/courseReportDetaile', { course_id: LESSON, packag_id: PACKAGE })).data.data.work).toEqual(work)
+  })
+
+  it.each([
+    ['a picture still missing', { frame_image: '' }],
+    ['a note not stored here', { file: 'blob:http://127.0.0.1/note' }],
     ['an outside address', { image: 'https://elsewhere.example/a.jpg' }],
     ['another package', { packag_id: 103 }],
   ])('refuses %s', async (_case, change) => {
@@ -267,7 +277,12 @@ describe('unknown ids', () => {
     ['/api/school/detaileNews', { id: 'abc' }],
     ['/api/infant/courseTree', { cid: 99 }],
     ['/api/artshow/otherInfo', { user_id: 99999 }],
-  ])('%s answers a failure', async (url, body) => {
+    ['/api/artshow/otherInfo', { user_id: '' }],
+    ['/api/artshow/otherInfo', {}],
+    ['/api/course/worksList', { page: 1, number: 10, user_id: '', cat_id: 'push', type: 1 }],
+    ['/api/course/worksList', { page: 1, number: 10, user_id: null, cat_id: 'push', type: 1 }],
+    ['/api/course/worksList', { page: 1, number: 10, user_id: 99999 }],
+  ])('%s %j answers a failure', async (url, body) => {
     const answer = await post(url, body)
     expect(answer.code).toBe(0)
     expect(answer.msg).toMatch(/不存在$/)

@@ -147,7 +147,9 @@ const study: RouteModule = (router) => {
       if (!place.lesson.steps.some((s) => s.id === asId(body.chapter_id))) return fail('课程环节不存在')
     }
     const paths = { image: body.image, back_image: body.back_image, frame_image: body.frame_image, file: body.file }
-    for (const value of Object.values(paths)) {
+    for (const [key, value] of Object.entries(paths)) {
+      // A device that cannot record hands the work in without its voice note.
+      if (key === 'file' && (value === '' || value === undefined)) continue
       if (typeof value !== 'string' || !value) return fail('作品还没有上传完成，请稍后再提交')
       if (!STORED_PATH.test(value)) return fail('作品文件地址不正确')
     }
@@ -155,7 +157,7 @@ const study: RouteModule = (router) => {
       image: paths.back_image as string,
       photo: paths.image as string,
       frame_image: paths.frame_image as string,
-      file: paths.file as string,
+      file: typeof paths.file === 'string' ? paths.file : '',
       comment_file: '',
       commenttime: 0,
       createtime: now(),

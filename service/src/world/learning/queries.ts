@@ -17,6 +17,11 @@ export function packageById(learning: LearningWorld, id: unknown): CoursePackage
   return learning.packages.find((p) => p.id === wanted) ?? null
 }
 
+/** The package itself and every package that offers it as one of its levels. */
+export function packageAndOfferers(learning: LearningWorld, pkg: CoursePackage): CoursePackage[] {
+  return [pkg, ...learning.packages.filter((p) => p.id !== pkg.id && p.levels.includes(pkg.id))]
+}
+
 export interface LessonPlace {
   pkg: CoursePackage
   week: CourseWeek

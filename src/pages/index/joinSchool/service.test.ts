@@ -24,6 +24,18 @@ beforeEach(() => {
 })
 
 describe('franchise-school category', () => {
+  it.each([
+    ['no courses', () => Promise.resolve({ code: 1, msg: '', data: { list: [], total: 0 } }), true],
+    ['a failed list', () => Promise.reject(500), true],
+    ['a list still on its way', () => new Promise(() => {}), false],
+    ['a course', () => Promise.resolve({ code: 1, msg: '', data: { list: [course(0) as never], total: 1 } }), false],
+  ])('%s: the empty picture shows = %s', async (_case, answer, empty) => {
+    vi.mocked(school.course).mockImplementation(answer as never)
+    const { wrapper } = await mountPage(Service, { id: '1', name: '课程体系' }, { global: { stubs: { commonNavBar: true, commonBottomText: true } } })
+    await flushPromises()
+    expect(wrapper.find('.van-empty').exists()).toBe(empty)
+  })
+
   it('loads page 1 of its category with an empty keyword', async () => {
     const { wrapper } = await open(0)
     expect(school.course).toHaveBeenCalledWith({ page: 1, number: 10, cid: '1', keyword: '' })

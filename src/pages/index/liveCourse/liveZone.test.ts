@@ -85,6 +85,18 @@ describe('invitation page', () => {
     await wrapper.find('.invite__share').trigger('click')
     expect(shareOpen).toHaveBeenLastCalledWith('/poster.svg', '/wxa/1.png')
   })
+
+  it.each([
+    ['as the text of data', '/wxa/2.png'],
+    ['inside a record in data', { data: '/wxa/2.png' }],
+  ])('takes the code picture %s', async (_form, data) => {
+    vi.mocked(straight.livePlease).mockImplementation(() => ok({ backimage: '/poster.svg', data: '' }) as never)
+    vi.mocked(straight.getWxARcode).mockImplementation(() => Promise.resolve({ code: 1, msg: '', data }) as never)
+    const { wrapper } = await open(Invite)
+    await flushPromises()
+    await wrapper.find('.invite__share').trigger('click')
+    expect(shareOpen).toHaveBeenLastCalledWith('/poster.svg', '/wxa/2.png')
+  })
 })
 
 describe('parent class', () => {

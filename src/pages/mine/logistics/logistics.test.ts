@@ -89,7 +89,7 @@ describe('delivery list', () => {
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
     const card = wrapper.find('.deliveries__card')
-    expect(card.find('.deliveries__sum').text()).toBe('合计 ￥78')
+    expect(card.find('.deliveries__sum').text()).toBe('合计 ￥78.00')
     const button = card.find('button').element as HTMLButtonElement
     button.click()
     button.click()
