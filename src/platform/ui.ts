@@ -51,6 +51,45 @@ export function hideLoading(): void {
   loadingHandle = null
 }
 
+/** A call shorter than this shows no loading box at all. */
+export const LOADING_DELAY = 300
+
+// Service calls share one box: it comes once a call has run for a moment and
+// leaves when the last running call has its answer.
+let running = 0
+let boxTimer: ReturnType<typeof setTimeout> | null = null
+let boxHandle: typeof loadingHandle = null
+
+function showCallBox(mask: boolean): void {
+  if (boxTimer !== null) clearTimeout(boxTimer)
+  boxTimer = null
+  showLoading('加载中', mask)
+  boxHandle = loadingHandle
+}
+
+/**
+ * Counts one running service call under the "加载中" box and returns its
+ * release, to be called once when the answer is in. A call that blocks touches
+ * shows the box at once, since the block is what it asks for.
+ */
+export function loadingWhileRunning(mask = false): () => void {
+  running += 1
+  if (mask) showCallBox(true)
+  else if (running === 1 && boxHandle === null) boxTimer = setTimeout(() => showCallBox(false), LOADING_DELAY)
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    running -= 1
+    if (running > 0) return
+    if (boxTimer !== null) clearTimeout(boxTimer)
+    boxTimer = null
+    // A box another caller put up since (an upload's own text) stays.
+    if (boxHandle !== null && boxHandle === loadingHandle) hideLoading()
+    boxHandle = null
+  }
+}
+
 export interface ConfirmOptions {
   title?: string
   content: string

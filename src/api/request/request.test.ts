@@ -7,10 +7,10 @@ import * as stack from '@/platform/pageStack'
 import request from './request'
 import errorText from './errorText'
 
+const boxReleased = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  loadingWhileRunning: vi.fn(() => boxReleased),
   confirm: vi.fn(),
 }))
 
@@ -78,7 +78,7 @@ describe('request helper answers', () => {
     replyWith(body, status)
     expect(await outcome(request({ url: '/api/x' }))).toEqual({ rejected: code, pending: false })
     expect(toasts()).toEqual([text])
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(boxReleased).toHaveBeenCalledTimes(1)
   })
 
   describe('401', () => {
@@ -97,7 +97,7 @@ describe('request helper answers', () => {
       expect(vi.mocked(ui.confirm).mock.calls[0][0]).toMatchObject({ content: '登录状态已过期，是否新登录?' })
       expect(openRoutes()).toEqual(relaunched)
       expect(toasts()).toEqual([])
-      expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+      expect(boxReleased).toHaveBeenCalledTimes(1)
       expect(localStorage.getItem('App-Token')).toBe('tok-1')
     })
 
@@ -129,7 +129,7 @@ describe('request helper answers', () => {
     expect(result.pending).toBe(false)
     expect((result.rejected as Error).message).toBe(message)
     expect(toasts()).toEqual([text])
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(boxReleased).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -146,13 +146,13 @@ describe('request helper call', () => {
   })
 
   it.each([
-    ['by default', {}, [['加载中', false]]],
-    ['blocking touches with showLoadingMask', { showLoadingMask: true }, [['加载中', true]]],
+    ['by default', {}, [[false]]],
+    ['blocking touches with showLoadingMask', { showLoadingMask: true }, [[true]]],
     ['not with showLoading false', { showLoading: false }, []],
   ])('overlay %s', async (_, options, shown) => {
     await request({ url: '/api/x', ...options })
-    expect(vi.mocked(ui.showLoading).mock.calls).toEqual(shown)
-    expect(ui.hideLoading).toHaveBeenCalledTimes(shown.length)
+    expect(vi.mocked(ui.loadingWhileRunning).mock.calls).toEqual(shown)
+    expect(boxReleased).toHaveBeenCalledTimes(shown.length)
   })
 
   it.each([
@@ -192,7 +192,7 @@ describe('an answer after its page has closed', () => {
     answered()
     expect(await outcome(call)).toEqual({ pending: true })
     expect(toasts()).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(boxReleased).toHaveBeenCalledTimes(1)
   })
 
   it('a 401 still offers sign-in', async () => {
