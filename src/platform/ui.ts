@@ -58,7 +58,7 @@ export const LOADING_DELAY = 300
 // leaves when the last running call has its answer.
 let running = 0
 let boxTimer: ReturnType<typeof setTimeout> | null = null
-let boxHandle: typeof loadingHandle = null
+let boxHandle: ReturnType<typeof showLoadingToast> | null = null
 
 function showCallBox(mask: boolean): void {
   if (boxTimer !== null) clearTimeout(boxTimer)
