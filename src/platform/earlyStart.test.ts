@@ -74,6 +74,16 @@ describe('the inline start of the page', () => {
     expect(preloaded()).toEqual(links)
   })
 
+  it("preloads only once the app's own script has run, while the document still loads", () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    startEarly(plan)
+    expect(pageFetch).toHaveBeenCalledTimes(1)
+    expect(preloaded()).toEqual([])
+    readyState.mockRestore()
+    document.dispatchEvent(new Event('DOMContentLoaded'))
+    expect(preloaded()).toEqual([['modulepreload', 'http://localhost:3000/assets/login.js']])
+  })
+
   it('goes quiet when storage is refused', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError')

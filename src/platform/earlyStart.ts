@@ -48,14 +48,20 @@ export function startEarly(plan: EarlyStartPlan): void {
     // Nobody may be waiting yet: an early failure is the app's to report.
     answer.catch(() => undefined)
     window.__xcdEarlyStart = { url, method: 'POST', token, answer }
-    for (const file of token ? plan.preload.signedIn : plan.preload.signedOut) {
-      const link = document.createElement('link')
-      const style = /\.css$/.test(file)
-      link.rel = style ? 'preload' : 'modulepreload'
-      if (style) link.as = 'style'
-      link.href = new URL(file, document.baseURI).href
-      document.head.appendChild(link)
+    const preload = (): void => {
+      for (const file of token ? plan.preload.signedIn : plan.preload.signedOut) {
+        const link = document.createElement('link')
+        const style = /\.css$/.test(file)
+        link.rel = style ? 'preload' : 'modulepreload'
+        if (style) link.as = 'style'
+        link.href = new URL(file, document.baseURI).href
+        document.head.appendChild(link)
+      }
     }
+    // Once the app's own script is in (it has run by then): sooner, the next
+    // page would share the line with what the first page needs.
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', preload, { once: true })
+    else preload()
   } catch {
     // Storage or fetch refused: the app asks for itself.
   }

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { confirm, hideLoading, loadingWhileRunning, showLoading, type ConfirmResult } from './ui'
+import { confirm, hideLoading, loadingWhileRunning, preloadOverlays, showLoading, type ConfirmResult } from './ui'
 
-beforeAll(() => {
+beforeAll(async () => {
   const column = document.createElement('div')
   column.id = 'app'
   document.body.append(column)
+  await preloadOverlays()
 })
 
 // The dialog on screen: its text, and a tap on one of its buttons.
@@ -98,6 +99,16 @@ describe('the loading box of running calls', () => {
     expect(masked()).toBeTruthy()
     release()
     expect(await boxAfterFade()).toBeNull()
+  })
+
+  it('a box taken down before its kit came never shows', async () => {
+    vi.useRealTimers()
+    vi.resetModules()
+    const fresh = await import('./ui')
+    fresh.showLoading('作品上传中')
+    fresh.hideLoading()
+    await fresh.preloadOverlays()
+    expect(await box()).toBeNull()
   })
 
   it('leaves a box that another caller put up since', async () => {
