@@ -8,6 +8,8 @@ export interface EarlyStartOptions {
   /** Source files of the first page after start, signed in and signed out. */
   signedIn: string
   signedOut: string
+  /** Source files every page after the first needs. */
+  always: string[]
 }
 
 /** The chunk of a page with the chunks and styles it imports, the entry chunk left out. */
@@ -20,11 +22,12 @@ export function pageFiles(bundle: OutputBundle, source: string): string[] {
   const visit = (chunk: OutputChunk): void => {
     if (chunk.isEntry || files.has(chunk.fileName)) return
     files.add(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
     for (const name of chunk.imports) {
       const next = byName.get(name)
       if (next) visit(next)
     }
+    // After the styles of what it imports, as the app would add them: its own win.
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
   }
   visit(page)
   return [...files].map((file) => `./${file}`)
@@ -54,7 +57,10 @@ export function earlyStartScript(options: EarlyStartOptions): Plugin {
         const plan: EarlyStartPlan = {
           path: options.path,
           baseUrl,
-          preload: { signedIn: pageFiles(ctx.bundle, options.signedIn), signedOut: pageFiles(ctx.bundle, options.signedOut) },
+          preload: {
+            signedIn: [options.always, options.signedIn].flat().flatMap((source) => pageFiles(ctx.bundle!, source)),
+            signedOut: [options.always, options.signedOut].flat().flatMap((source) => pageFiles(ctx.bundle!, source)),
+          },
         }
         const { code } = minifySync('early-start.js', `(${startEarly.toString()})(${JSON.stringify(plan)})`)
         return html.replace(EARLY_START_MARK, `<script>${code.trim()}</script>`)
@@ -62,3 +68,4 @@ export function earlyStartScript(options: EarlyStartOptions): Plugin {
     },
   }
 }
+

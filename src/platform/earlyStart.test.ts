@@ -64,7 +64,7 @@ describe('the inline start of the page', () => {
       { Token: 'tok-1' },
       [
         ['modulepreload', 'http://localhost:3000/assets/home.js'],
-        ['preload', 'http://localhost:3000/assets/home.css'],
+        ['stylesheet', 'http://localhost:3000/assets/home.css'],
       ],
     ],
   ])('%s: asks for the start-up record and preloads the next page', (_, token, headers, links) => {

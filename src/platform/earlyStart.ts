@@ -51,9 +51,8 @@ export function startEarly(plan: EarlyStartPlan): void {
     const preload = (): void => {
       for (const file of token ? plan.preload.signedIn : plan.preload.signedOut) {
         const link = document.createElement('link')
-        const style = /\.css$/.test(file)
-        link.rel = style ? 'preload' : 'modulepreload'
-        if (style) link.as = 'style'
+        // A style goes in as the app would add it, so the app finds it there.
+        link.rel = /\.css$/.test(file) ? 'stylesheet' : 'modulepreload'
         link.href = new URL(file, document.baseURI).href
         document.head.appendChild(link)
       }

@@ -16,13 +16,11 @@ type Loader = () => Promise<{ default: Component }>
 
 // The entry page comes with the first chunk: it is what a cold start shows first.
 const entryPage = import.meta.glob<{ default: Component }>('../pages/login/adStart.vue', { eager: true })
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/login/adStart.vue'])
-const placeholder: Loader = () => import('../components/PlaceholderPage.vue')
 
 function pageLoader(route: string): Loader {
   const eager = entryPage[`../${route}.vue`]
   if (eager) return () => Promise.resolve(eager)
-  return pageModules[`../${route}.vue`] ?? placeholder
+  return () => import('./pageModules').then(({ pageModules, placeholder }) => (pageModules[`../${route}.vue`] ?? placeholder)())
 }
 
 let loaderFor = pageLoader
