@@ -255,9 +255,10 @@ async function heapUsed(cdp) {
 // bench's own driver turns on, and the session history (50 entries at most).
 const BROWSER_RECORDS = new Set(['PerformanceResourceTiming', 'blink::NetworkResourcesData::ResourceData', 'NavigationHistoryEntry'])
 
-// A heap snapshot summed by who holds the bytes: compiled code (V8 keeps
-// optimising hot functions for several rounds), the browser's own records, and
-// everything else, which is what the app's script and its DOM keep.
+// A heap snapshot summed by who holds the bytes: compiled code and the
+// engine's tables beside it (V8 keeps optimising hot functions for several
+// rounds), the browser's own records, and everything else, which is what the
+// app's script and its DOM keep.
 async function heapShares(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   let text = ''
@@ -272,7 +273,10 @@ async function heapShares(cdp) {
   const shares = { app: 0, code: 0, browser: 0 }
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = types[nodes[i + type]]
-    const share = kind === 'code' ? 'code' : kind === 'native' && BROWSER_RECORDS.has(strings[nodes[i + name]]) ? 'browser' : 'app'
+    const label = strings[nodes[i + name]]
+    // "system / …" natives are the engine's own tables beside compiled code.
+    const engine = kind === 'code' || (kind === 'native' && label.startsWith('system / '))
+    const share = engine ? 'code' : kind === 'native' && BROWSER_RECORDS.has(label) ? 'browser' : 'app'
     shares[share] += nodes[i + size]
   }
   return shares
@@ -631,7 +635,7 @@ async function main() {
       console.log('')
       console.log(`JS heap, ${PAGES} pages pushed and popped, twice:`)
       console.log(`  before ${mb(heap.before)}; after round 1 ${mb(heap.afterFirst)} (${signed(firstGrowth)}, with the pushed page's first load); after round 2 ${mb(heap.afterSecond)} (${signed(growth)})`)
-      console.log(`  round 2 by snapshot: kept by the app's script and DOM ${signed(heap.held.app)}; compiled code ${signed(heap.held.code)}; the browser's records of requests and history ${signed(heap.held.browser)}`)
+      console.log(`  round 2 by snapshot: kept by the app's script and DOM ${signed(heap.held.app)}; compiled code and engine tables ${signed(heap.held.code)}; the browser's records of requests and history ${signed(heap.held.browser)}`)
       target(heap.held.app <= TARGETS.heapGrowth, `heap: what the app keeps over the second round of ${PAGES} pages ≤ ${signed(TARGETS.heapGrowth)} (${signed(heap.held.app)}; the whole heap ${signed(growth)})`)
     }
     if (warm) {
