@@ -53,3 +53,6 @@ export function registerGlobalComponents(app: App): void {
     }
   }
 }
+
+/** Fetches and compiles the components loaded on first use, ahead of it. */
+export const globalComponentLoaders = (): Array<() => Promise<unknown>> => Object.values(lazy)
