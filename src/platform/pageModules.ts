@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import './pullRefreshKit'
 
 // The loaders of every page but the entry page. They are not in the first
 // chunk: the first page needs none of them, and the table of their files is large.
