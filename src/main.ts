@@ -9,6 +9,7 @@ import { reLaunch } from './common/js/navigation'
 import { provideLogOut } from './common/js/session'
 import { ENTRY_ROUTE, TAB_ROUTES } from './platform/routes'
 import { warmUpWhenIdle } from './platform/warmUp'
+import { loadPageModule } from './platform/pageLoad'
 // The stand-ins' record and answers are there from the start, before any native call loads its module.
 import './platform/native/demoRecorder'
 import './styles/base.css'
@@ -25,5 +26,4 @@ app.mount('#app')
 // The platform opens the entry page at every cold start.
 void reLaunch({ url: '/' + ENTRY_ROUTE })
 
-const tabPage = (route: string) => () => import('./platform/pageModules').then(({ pageModules }) => pageModules[`../${route}.vue`]?.())
-warmUpWhenIdle([...TAB_ROUTES.map(tabPage), ...globalComponentLoaders()])
+warmUpWhenIdle([...TAB_ROUTES.map((route) => () => loadPageModule(route)), ...globalComponentLoaders()])

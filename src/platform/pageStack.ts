@@ -3,6 +3,7 @@ import { findRoute, splitUrl, TAB_ROUTES, type RouteEntry } from './routes'
 import { newHooks, runHooks, type PageContext } from './lifecycle'
 import { writeLog } from './log'
 import { HISTORY_MARK } from './app'
+import { loadPageModule } from './pageLoad'
 
 // The page stack, as a phone kit keeps it: pages under the top stay mounted and
 // keep their state; tab pages, once loaded, stay alive until a relaunch.
@@ -20,7 +21,7 @@ const entryPage = import.meta.glob<{ default: Component }>('../pages/login/adSta
 function pageLoader(route: string): Loader {
   const eager = entryPage[`../${route}.vue`]
   if (eager) return () => Promise.resolve(eager)
-  return () => import('./pageModules').then(({ pageModules, placeholder }) => (pageModules[`../${route}.vue`] ?? placeholder)())
+  return () => loadPageModule(route)
 }
 
 let loaderFor = pageLoader
