@@ -54,13 +54,12 @@ export function earlyStartScript(options: EarlyStartOptions): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html.replace(EARLY_START_MARK, '')
         if (!html.includes(EARLY_START_MARK)) throw new Error(`index.html has no ${EARLY_START_MARK}`)
+        // Each file once, though several pages import it.
+        const filesOf = (sources: string[]): string[] => [...new Set(sources.flatMap((source) => pageFiles(ctx.bundle!, source)))]
         const plan: EarlyStartPlan = {
           path: options.path,
           baseUrl,
-          preload: {
-            signedIn: [options.always, options.signedIn].flat().flatMap((source) => pageFiles(ctx.bundle!, source)),
-            signedOut: [options.always, options.signedOut].flat().flatMap((source) => pageFiles(ctx.bundle!, source)),
-          },
+          preload: { signedIn: filesOf([...options.always, options.signedIn]), signedOut: filesOf([...options.always, options.signedOut]) },
         }
         const { code } = minifySync('early-start.js', `(${startEarly.toString()})(${JSON.stringify(plan)})`)
         return html.replace(EARLY_START_MARK, `<script>${code.trim()}</script>`)

@@ -84,6 +84,19 @@ describe('the inline start of the page', () => {
     expect(preloaded()).toEqual([['modulepreload', 'http://localhost:3000/assets/login.js']])
   })
 
+  it('leaves out what the app has asked for already', () => {
+    const asked = document.createElement('link')
+    asked.rel = 'stylesheet'
+    asked.href = 'http://localhost:3000/assets/home.css'
+    document.head.append(asked)
+    localStorage.setItem('App-Token', 'tok-1')
+    startEarly(plan)
+    expect(preloaded()).toEqual([
+      ['stylesheet', 'http://localhost:3000/assets/home.css'],
+      ['modulepreload', 'http://localhost:3000/assets/home.js'],
+    ])
+  })
+
   it('goes quiet when storage is refused', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError')

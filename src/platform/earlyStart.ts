@@ -49,11 +49,15 @@ export function startEarly(plan: EarlyStartPlan): void {
     answer.catch(() => undefined)
     window.__xcdEarlyStart = { url, method: 'POST', token, answer }
     const preload = (): void => {
+      const there = new Set([...document.querySelectorAll('link')].map((link) => link.href))
       for (const file of token ? plan.preload.signedIn : plan.preload.signedOut) {
+        const href = new URL(file, document.baseURI).href
+        // The app may have asked for it already.
+        if (there.has(href)) continue
         const link = document.createElement('link')
         // A style goes in as the app would add it, so the app finds it there.
         link.rel = /\.css$/.test(file) ? 'stylesheet' : 'modulepreload'
-        link.href = new URL(file, document.baseURI).href
+        link.href = href
         document.head.appendChild(link)
       }
     }
