@@ -84,6 +84,29 @@ describe('the inline start of the page', () => {
     expect(preloaded()).toEqual([['modulepreload', 'http://localhost:3000/assets/login.js']])
   })
 
+  it("preloads as soon as the browser tells the app's script has arrived", () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    let report: (entries: { initiatorType: string }[]) => void = () => undefined
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(callback: (list: { getEntries(): unknown[] }) => void) {
+          report = (entries) => callback({ getEntries: () => entries })
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    )
+    startEarly(plan)
+    report([{ initiatorType: 'link' }])
+    expect(preloaded()).toEqual([])
+    report([{ initiatorType: 'script' }])
+    expect(preloaded()).toEqual([['modulepreload', 'http://localhost:3000/assets/login.js']])
+    readyState.mockRestore()
+    document.dispatchEvent(new Event('DOMContentLoaded'))
+    expect(preloaded()).toHaveLength(1)
+  })
+
   it('leaves out what the app has asked for already', () => {
     const asked = document.createElement('link')
     asked.rel = 'stylesheet'

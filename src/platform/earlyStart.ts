@@ -61,10 +61,27 @@ export function startEarly(plan: EarlyStartPlan): void {
         document.head.appendChild(link)
       }
     }
-    // Once the app's own script is in (it has run by then): sooner, the next
-    // page would share the line with what the first page needs.
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', preload, { once: true })
-    else preload()
+    // Once the app's own script is in: sooner, the next page would share the
+    // line with what the first page needs. The browser tells when a script has
+    // arrived; where it cannot, the document's end (the script has run then).
+    let started = false
+    const once = (): void => {
+      if (started) return
+      started = true
+      preload()
+    }
+    if (document.readyState !== 'loading') once()
+    else {
+      document.addEventListener('DOMContentLoaded', once, { once: true })
+      if (typeof PerformanceObserver === 'function') {
+        const watch = new PerformanceObserver((list) => {
+          if (!list.getEntries().some((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')) return
+          watch.disconnect()
+          once()
+        })
+        watch.observe({ type: 'resource', buffered: true })
+      }
+    }
   } catch {
     // Storage or fetch refused: the app asks for itself.
   }
