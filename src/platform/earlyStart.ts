@@ -57,6 +57,8 @@ export function startEarly(plan: EarlyStartPlan): void {
         const link = document.createElement('link')
         // A style goes in as the app would add it, so the app finds it there.
         link.rel = /\.css$/.test(file) ? 'stylesheet' : 'modulepreload'
+        // Below whatever the first page still fetches.
+        link.fetchPriority = 'low'
         link.href = href
         document.head.appendChild(link)
       }
