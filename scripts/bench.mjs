@@ -252,7 +252,8 @@ async function heapUsed(cdp) {
 
 // Records the browser keeps per request or navigation whoever makes it: the
 // resource timing buffer (250 entries at most), DevTools' request log that the
-// bench's own driver turns on, and the session history (50 entries at most).
+// bench's own driver turns on, and the session history (50 entries at most);
+// with them go the renderer's own caches.
 const BROWSER_RECORDS = new Set(['PerformanceResourceTiming', 'blink::NetworkResourcesData::ResourceData', 'NavigationHistoryEntry'])
 
 // A heap snapshot summed by who holds the bytes: compiled code and the
@@ -274,9 +275,11 @@ async function heapShares(cdp) {
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = types[nodes[i + type]]
     const label = strings[nodes[i + name]]
-    // "system / …" natives are the engine's own tables beside compiled code.
+    // "system / …" natives are the engine's own tables beside compiled code;
+    // "blink::…" ones the renderer's caches of style, layout and paint.
     const engine = kind === 'code' || (kind === 'native' && label.startsWith('system / '))
-    const share = engine ? 'code' : kind === 'native' && BROWSER_RECORDS.has(label) ? 'browser' : 'app'
+    const browser = kind === 'native' && (BROWSER_RECORDS.has(label) || /^(blink|cppgc)::/.test(label))
+    const share = engine ? 'code' : browser ? 'browser' : 'app'
     shares[share] += nodes[i + size]
   }
   return shares
@@ -635,7 +638,7 @@ async function main() {
       console.log('')
       console.log(`JS heap, ${PAGES} pages pushed and popped, twice:`)
       console.log(`  before ${mb(heap.before)}; after round 1 ${mb(heap.afterFirst)} (${signed(firstGrowth)}, with the pushed page's first load); after round 2 ${mb(heap.afterSecond)} (${signed(growth)})`)
-      console.log(`  round 2 by snapshot: kept by the app's script and DOM ${signed(heap.held.app)}; compiled code and engine tables ${signed(heap.held.code)}; the browser's records of requests and history ${signed(heap.held.browser)}`)
+      console.log(`  round 2 by snapshot: kept by the app's script and DOM ${signed(heap.held.app)}; compiled code and engine tables ${signed(heap.held.code)}; the browser's records and caches ${signed(heap.held.browser)}`)
       target(heap.held.app <= TARGETS.heapGrowth, `heap: what the app keeps over the second round of ${PAGES} pages ≤ ${signed(TARGETS.heapGrowth)} (${signed(heap.held.app)}; the whole heap ${signed(growth)})`)
     }
     if (warm) {
