@@ -7,6 +7,7 @@ import { rpxPostcss } from './build/rpx.ts'
 import { logSites } from './build/logSite.ts'
 import { precompress } from './build/precompress.ts'
 import { iconFontFile } from './build/iconFont.ts'
+import { earlyStartScript } from './build/earlyStart.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -17,6 +18,7 @@ export default defineConfig({
     iconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    earlyStartScript({ path: '/api/index/startup', signedIn: 'src/pages/index/index.vue', signedOut: 'src/pages/login/index.vue', always: ['src/platform/pageModules.ts', 'src/components/commonNavBar/commonNavBar.vue'] }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

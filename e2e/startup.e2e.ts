@@ -114,3 +114,57 @@ describe('cold start with an advert', () => {
     await page.waitForURL('about:blank')
   })
 })
+
+describe("the page's own early start", () => {
+  const STARTUP = '/api/index/startup'
+  const startupCalls = () => demo.requests(STARTUP).length
+
+  it('is taken over: the app root asks no second time', async () => {
+    await advert('none')
+    const before = startupCalls()
+    const page = await demo.open(beforeLoad)
+    await waitForRoute(page, 'pages/login/index')
+    // The page's call and the splash page's own.
+    expect(startupCalls() - before).toBe(2)
+  })
+
+  it('blocked by a content policy, the app asks for itself', async () => {
+    await advert('none')
+    const token = await demo.signIn()
+    const before = startupCalls()
+    const page = await demo.open({
+      token,
+      beforeLoad: async (opened) => {
+        await watch(opened)
+        await opened.route(`${demo.origin}/`, async (route) => {
+          const response = await route.fetch()
+          await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': "script-src 'self'" } })
+        })
+      },
+    })
+    await waitForRoute(page, 'pages/index/index')
+    expect(await page.evaluate(() => '__xcdEarlyStart' in window)).toBe(false)
+    expect(startupCalls() - before).toBe(2)
+    // Only the refused inline script may complain.
+    problems = problems.filter((text) => !text.includes('Content Security Policy'))
+  })
+
+  it('failing, the app asks for itself and shows no failure', async () => {
+    await advert('none')
+    let first = true
+    const page = await demo.open({
+      beforeLoad: async (opened) => {
+        await watch(opened)
+        await opened.route(`**${STARTUP}`, (route) => {
+          if (!first) return route.continue()
+          first = false
+          return route.abort('connectionreset')
+        })
+      },
+    })
+    await waitForRoute(page, 'pages/login/index')
+    expect(first).toBe(false)
+    expect(await page.locator('.van-toast:visible').allTextContents()).toEqual([])
+    problems = problems.filter((text) => !text.includes('ERR_CONNECTION_RESET'))
+  })
+})

@@ -1,7 +1,9 @@
 // Start-up benchmark of the built app on a throttled phone: what loads before
-// the first page, how soon the entry and sign-in pages show against the floor
-// of the network profile, whether the JS heap grows when pages are pushed and
-// popped, and a Lighthouse audit of the cold start. `npm run bench`.
+// the first page and what the entry chunk holds, how soon the entry and
+// sign-in pages show against the floor of the network profile, whether the JS
+// heap grows when pages are pushed and popped, how fast every route opens on a
+// running app, and a Lighthouse audit of the cold start. `npm run bench`;
+// BENCH_ONLY=cold,chunk,heap,warm,audit runs only those parts.
 import { execSync, spawn } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -22,7 +24,17 @@ const SIGN_IN = 'pages/login/index'
 const HOME = 'pages/index/index'
 const PUSHED = 'pages/mine/setup/index'
 
-const TARGETS = { jsBytes: 60 * 1024, firstPageMs: 1000, auditScore: 100 }
+const TARGETS = {
+  jsBytes: 50 * 1024,
+  cssBytes: 8 * 1024,
+  entryOverFloor: 1.15,
+  signInOverFloor: 1.2,
+  heapGrowth: 20 * 1024,
+  warmP90Ms: 150,
+  warmMaxMs: 300,
+  auditScore: 100,
+}
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,chunk,heap,warm,audit').split(',').map((part) => part.trim()))
 // The slowed phone: what throttle() sets, and what the floors are computed from.
 const NETWORK = { latencyMs: 150, bytesPerSecond: 200000 }
 const STARTUP_PATH = '/api/index/startup'
@@ -238,6 +250,41 @@ async function heapUsed(cdp) {
   return usedSize
 }
 
+// Records the browser keeps per request or navigation whoever makes it: the
+// resource timing buffer (250 entries at most), DevTools' request log that the
+// bench's own driver turns on, and the session history (50 entries at most);
+// with them go the renderer's own caches.
+const BROWSER_RECORDS = new Set(['PerformanceResourceTiming', 'blink::NetworkResourcesData::ResourceData', 'NavigationHistoryEntry'])
+
+// A heap snapshot summed by who holds the bytes: compiled code and the
+// engine's tables beside it (V8 keeps optimising hot functions for several
+// rounds), the browser's own records, and everything else, which is what the
+// app's script and its DOM keep.
+async function heapShares(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  let text = ''
+  const take = (event) => (text += event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { snapshot, nodes, strings } = JSON.parse(text)
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
+  const shares = { app: 0, code: 0, browser: 0 }
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]]
+    const label = strings[nodes[i + name]]
+    // "system / …" natives are the engine's own tables beside compiled code;
+    // "blink::…" ones the renderer's caches of style, layout and paint.
+    const engine = kind === 'code' || (kind === 'native' && label.startsWith('system / '))
+    const browser = kind === 'native' && (BROWSER_RECORDS.has(label) || /^(blink|cppgc)::/.test(label))
+    const share = engine ? 'code' : browser ? 'browser' : 'app'
+    shares[share] += nodes[i + size]
+  }
+  return shares
+}
+
 async function heapRun(context, origin) {
   const token = await signIn(origin)
   const page = await context.newPage()
@@ -278,10 +325,185 @@ async function heapRun(context, origin) {
   const before = await heapUsed(cdp)
   await cycle()
   const afterFirst = await heapUsed(cdp)
+  const sharesFirst = await heapShares(cdp)
   await cycle()
   const afterSecond = await heapUsed(cdp)
+  const sharesSecond = await heapShares(cdp)
   await page.close()
-  return { before, afterFirst, afterSecond }
+  const held = Object.fromEntries(Object.keys(sharesFirst).map((key) => [key, sharesSecond[key] - sharesFirst[key]]))
+  return { before, afterFirst, afterSecond, held }
+}
+
+// What the entry chunk holds, by source module, from a build with source maps.
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+function decodeMappings(mappings) {
+  const lines = []
+  let source = 0
+  for (const line of mappings.split(';')) {
+    const segments = []
+    let column = 0
+    for (const text of line.split(',')) {
+      if (!text) continue
+      const fields = []
+      let value = 0
+      let shift = 0
+      for (const char of text) {
+        const digit = BASE64.indexOf(char)
+        value += (digit & 31) << shift
+        if (digit & 32) shift += 5
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1)
+          value = 0
+          shift = 0
+        }
+      }
+      column += fields[0]
+      if (fields.length > 1) source += fields[1]
+      segments.push({ column, source: fields.length > 1 ? source : -1 })
+    }
+    lines.push(segments)
+  }
+  return lines
+}
+
+// node_modules/vant/es/toast/x.mjs → vant/toast; src/platform/ui.ts stays as it is.
+function moduleGroup(file) {
+  const clean = file.replace(/\\/g, '/').replace(/^(\.\.\/)+/, '').replace(/\?.*$/, '')
+  const inModules = clean.lastIndexOf('node_modules/')
+  if (inModules < 0) return clean.replace(/^.*?\bsrc\//, 'src/')
+  const parts = clean.slice(inModules + 'node_modules/'.length).split('/')
+  const name = parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]
+  const rest = parts.slice(parts[0].startsWith('@') ? 2 : 1)
+  if (name === 'vant' && rest[0] === 'es' && rest.length > 2) return `vant/${rest[1]}`
+  return name
+}
+
+function entryBreakdown() {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'xcd-mapped-'))
+  try {
+    execSync(`npx vite build --sourcemap hidden --outDir ${JSON.stringify(out)} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' })
+    const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8')
+    const entry = html.match(/<script type="module"[^>]*src="\.?\/?([^"]+)"/)?.[1]
+    if (!entry) throw new Error('no entry script in index.html')
+    const code = fs.readFileSync(path.join(out, entry), 'utf8')
+    const map = JSON.parse(fs.readFileSync(path.join(out, `${entry}.map`), 'utf8'))
+    const codeLines = code.split('\n')
+    const bytes = new Map()
+    decodeMappings(map.mappings).forEach((segments, lineNo) => {
+      const text = codeLines[lineNo] ?? ''
+      segments.forEach((segment, i) => {
+        const end = segments[i + 1]?.column ?? text.length
+        const group = segment.source < 0 ? '(bundler glue)' : moduleGroup(map.sources[segment.source])
+        bytes.set(group, (bytes.get(group) ?? 0) + Buffer.byteLength(text.slice(segment.column, end)))
+      })
+    })
+    const raw = Buffer.byteLength(code)
+    const sent = zlib.brotliCompressSync(Buffer.from(code), { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length
+    const groups = [...bytes.entries()].sort((a, b) => b[1] - a[1])
+    return { file: path.basename(entry), raw, sent, groups }
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true })
+  }
+}
+
+// Every route opened on a running, signed-in app at CPU ÷4 with the service
+// answering at once: from the tap or launch link to the page drawn with its
+// data, no call running, its pictures decoded and no loading box over it.
+async function warmOpens(context, origin, token) {
+  const { runnerImport } = await import('vite')
+  const { routeTable, TAB_ROUTES } = (await runnerImport(path.join(root, 'src/platform/routes.ts'))).module
+  const { sweepFixtures } = (await runnerImport(path.join(root, 'e2e/sweepRoutes.ts'))).module
+  const page = await context.newPage()
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('bench-seeded')) {
+      localStorage.clear()
+      localStorage.setItem('App-Token', t)
+      sessionStorage.setItem('bench-seeded', '1')
+    }
+    // Calls in flight, for the bench only.
+    let running = 0
+    const fetch = window.fetch.bind(window)
+    window.fetch = (...args) => {
+      running += 1
+      return fetch(...args).finally(() => (running -= 1))
+    }
+    window.__benchRunning = () => running
+  }, token)
+  const home = async () => {
+    await page.goto(`${origin}/`)
+    await page.waitForFunction((r) => {
+      const shown = [...document.querySelectorAll('.xcd-page')].filter((el) => el.style.display !== 'none')
+      return shown[shown.length - 1]?.dataset.route === r && window.__benchRunning() === 0
+    }, HOME, { timeout: 60000 })
+  }
+  await home()
+  // Warm: every chunk and style is in the browser's cache already.
+  const assets = fs.readdirSync(path.join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f))
+  await page.evaluate((files) => Promise.all(files.map((f) => fetch(`./assets/${f}`).then((r) => r.arrayBuffer()))), assets)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  const results = []
+  for (const entry of routeTable) {
+    const query = sweepFixtures[entry.route]?.queries?.[0]
+    const isTab = TAB_ROUTES.includes(entry.route)
+    const ms = await page.evaluate(
+      ([route, query, isTab]) =>
+        new Promise((resolve) => {
+          const start = performance.now()
+          if (isTab) {
+            const index = ['pages/index/index', 'pages/created/index', 'pages/study/index', 'pages/artShow/index', 'pages/my/index'].indexOf(route)
+            document.querySelectorAll('.xcd-tabbar__item')[index].click()
+          } else {
+            location.hash = 'link=' + encodeURIComponent(`xcd:///${route}${query ? '?' + query : ''}`)
+          }
+          const ready = () => {
+            const shown = [...document.querySelectorAll('.xcd-page')].filter((el) => el.style.display !== 'none')
+            const top = shown[shown.length - 1]
+            if (top?.dataset.route !== route || window.__benchRunning() > 0) return false
+            if ([...document.querySelectorAll('.xcd-loading')].some((box) => box.checkVisibility())) return false
+            const height = window.innerHeight
+            return [...top.querySelectorAll('img')].every((img) => {
+              const box = img.getBoundingClientRect()
+              const inView = box.bottom > 0 && box.top < height && box.width > 0
+              return !inView || !img.getAttribute('src') || (img.complete && (img.naturalWidth > 0 || !img.currentSrc))
+            })
+          }
+          // The page is done when it has stayed ready for 500 ms; the time is
+          // when it last became ready.
+          let readySince = null
+          const tick = () => {
+            const now = performance.now()
+            if (now - start > 10000) return resolve(null)
+            if (ready()) {
+              readySince ??= now
+              if (now - readySince > 500) return resolve(readySince - start)
+            } else readySince = null
+            requestAnimationFrame(tick)
+          }
+          requestAnimationFrame(tick)
+        }),
+      [entry.route, query, isTab],
+    )
+    results.push({ route: entry.route, ms })
+    // Back to the home tab alone before the next route.
+    const stackIsHome = async () =>
+      page.evaluate(([r, tabs]) => {
+        const all = [...document.querySelectorAll('.xcd-page')]
+        const shown = all.filter((el) => el.style.display !== 'none')
+        return shown[shown.length - 1]?.dataset.route === r && all.every((el) => tabs.includes(el.dataset.route))
+      }, [HOME, TAB_ROUTES])
+    if (isTab) await page.evaluate(() => document.querySelectorAll('.xcd-tabbar__item')[0].click())
+    else await page.evaluate(() => history.back())
+    await page.waitForTimeout(300)
+    if (!(await stackIsHome())) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await home()
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    }
+  }
+  await page.close()
+  return results
 }
 
 // Lighthouse's mobile profile on a cold start, in a Chromium of its own.
@@ -361,54 +583,90 @@ async function main() {
     await context.pages()[0]?.close()
 
     const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(context, origin))
-    const heap = await heapRun(context, origin)
+    if (ONLY.has('cold')) for (let i = 0; i < RUNS; i++) runs.push(await coldStart(context, origin))
+    const breakdown = ONLY.has('chunk') ? entryBreakdown() : null
+    const heap = ONLY.has('heap') ? await heapRun(context, origin) : null
+    const warm = ONLY.has('warm') ? await warmOpens(context, origin, await signIn(origin)) : null
 
     // Audited as a new user meets the app: the splash advert, and with no
     // advert the sign-in page, which the splash page routes to at once.
     const audits = []
-    for (const [name, startupAdvert] of [['splash advert', 'picture'], ['sign-in page', 'none']]) {
-      await post(origin, '/__test/settings', { startupAdvert })
-      audits.push({ name, categories: await lighthouse(`${origin}/`, executablePath, path.join(reports, 'lighthouse.json')) })
+    if (ONLY.has('audit')) {
+      for (const [name, startupAdvert] of [['splash advert', 'picture'], ['sign-in page', 'none']]) {
+        await post(origin, '/__test/settings', { startupAdvert })
+        audits.push({ name, categories: await lighthouse(`${origin}/`, executablePath, path.join(reports, 'lighthouse.json')) })
+      }
     }
 
-    const first = runs[0]
-    const entryMs = median(runs.map((r) => r.entryMs))
-    const signInMs = median(runs.map((r) => r.signInMs))
-    const entryFloor = medianFloor(runs.map((r) => r.floors.entry))
-    const signInFloor = medianFloor(runs.map((r) => r.floors.signIn))
-    const firstGrowth = heap.afterFirst - heap.before
-    const growth = heap.afterSecond - heap.afterFirst
-    // Under 1% or 100 KB counts as the collector's noise, not growth.
-    const noGrowth = growth <= Math.max(100 * 1024, heap.afterFirst * 0.01)
+    const targets = []
+    const target = (ok, text) => targets.push(`  ${verdict(ok)}  ${text}`)
     const signed = (bytes) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`
     console.log('')
-    console.log(`Cold start, 375×812 phone, CPU ÷4, 150 ms RTT, 1.6 Mbit/s (${RUNS} runs, median)`)
-    console.log(`  sizes are ${first.compressed ? 'as sent (the service compresses)' : 'gzip of the files loaded (the service sends them uncompressed)'}`)
-    const raw = (kind) => (first.compressed ? '' : ` (${kb(first.sizes[kind].raw)} uncompressed)`)
-    console.log(`  JS before the first page:   ${kb(first.sizes.js.gzip)} gzip${raw('js')} in ${first.sizes.js.files.length} files: ${first.sizes.js.files.join(', ')}`)
-    console.log(`  CSS before the first page:  ${kb(first.sizes.css.gzip)} gzip${raw('css')} in ${first.sizes.css.files.length} files: ${first.sizes.css.files.join(', ')}`)
-    console.log(`  entry page shown:           ${Math.round(entryMs)} ms (runs: ${runs.map((r) => Math.round(r.entryMs)).join(', ')}); ${againstFloor(entryMs, entryFloor)}`)
-    console.log(`  sign-in page ready:         ${Math.round(signInMs)} ms (runs: ${runs.map((r) => Math.round(r.signInMs)).join(', ')}); ${againstFloor(signInMs, signInFloor)}`)
-    console.log(`    floor = round trips × ${NETWORK.latencyMs} ms + bytes ÷ 1.6 Mbit/s, over the page, scripts, styles and start-up call in by then`)
-    console.log(`  JS heap, ${PAGES} pages pushed and popped, twice:`)
-    console.log(`    before ${mb(heap.before)}; after round 1 ${mb(heap.afterFirst)} (${signed(firstGrowth)}, with the pushed page's first load); after round 2 ${mb(heap.afterSecond)} (${signed(growth)})`)
-    console.log(`  timeline of run 1: page ${Math.round(first.timeline.html)} ms, scripts and styles of the first page in by ${Math.round(first.timeline.assets)} ms`)
-    console.log('')
-    console.log('Lighthouse 12, mobile profile, cold start')
-    for (const audit of audits) {
-      console.log(`  ${audit.name}: ${audit.categories.map((c) => `${c.title} ${c.score}`).join(', ')}`)
-      for (const c of audit.categories) if (c.failing.length) console.log(`    ${c.title}: ${c.failing.join('; ')}`)
+    if (runs.length) {
+      const first = runs[0]
+      const entryMs = median(runs.map((r) => r.entryMs))
+      const signInMs = median(runs.map((r) => r.signInMs))
+      const entryFloor = medianFloor(runs.map((r) => r.floors.entry))
+      const signInFloor = medianFloor(runs.map((r) => r.floors.signIn))
+      console.log(`Cold start, 375×812 phone, CPU ÷4, 150 ms RTT, 1.6 Mbit/s (${RUNS} runs, median)`)
+      console.log(`  sizes are ${first.compressed ? 'as sent (the service compresses)' : 'gzip of the files loaded (the service sends them uncompressed)'}`)
+      const raw = (kind) => (first.compressed ? '' : ` (${kb(first.sizes[kind].raw)} uncompressed)`)
+      console.log(`  JS before the first page:   ${kb(first.sizes.js.gzip)}${raw('js')} in ${first.sizes.js.files.length} files: ${first.sizes.js.files.join(', ')}`)
+      console.log(`  CSS before the first page:  ${kb(first.sizes.css.gzip)}${raw('css')} in ${first.sizes.css.files.length} files: ${first.sizes.css.files.join(', ')}`)
+      console.log(`  entry page shown:           ${Math.round(entryMs)} ms (runs: ${runs.map((r) => Math.round(r.entryMs)).join(', ')}); ${againstFloor(entryMs, entryFloor)}`)
+      console.log(`  sign-in page ready:         ${Math.round(signInMs)} ms (runs: ${runs.map((r) => Math.round(r.signInMs)).join(', ')}); ${againstFloor(signInMs, signInFloor)}`)
+      console.log(`    floor = round trips × ${NETWORK.latencyMs} ms + bytes ÷ 1.6 Mbit/s, over the page, scripts, styles and start-up call in by then`)
+      console.log(`  timeline of run 1: page ${Math.round(first.timeline.html)} ms, scripts and styles of the first page in by ${Math.round(first.timeline.assets)} ms`)
+      target(first.sizes.js.gzip <= TARGETS.jsBytes, `JS before the first page ≤ ${kb(TARGETS.jsBytes)} as sent (${kb(first.sizes.js.gzip)})`)
+      target(first.sizes.css.gzip <= TARGETS.cssBytes, `CSS before the first page ≤ ${kb(TARGETS.cssBytes)} as sent (${kb(first.sizes.css.gzip)})`)
+      target(entryMs <= TARGETS.entryOverFloor * entryFloor.ms, `entry page ≤ ${TARGETS.entryOverFloor} × its floor (×${(entryMs / entryFloor.ms).toFixed(2)})`)
+      target(signInMs <= TARGETS.signInOverFloor * signInFloor.ms, `sign-in page ready ≤ ${TARGETS.signInOverFloor} × its floor (×${(signInMs / signInFloor.ms).toFixed(2)}, ${signInFloor.roundTrips} round trips)`)
     }
-    const belowTarget = audits.flatMap((a) =>
-      a.categories.filter((c) => c.id !== 'performance' && c.score < TARGETS.auditScore).map((c) => `${a.name} ${c.title} ${c.score}`),
-    )
+    if (breakdown) {
+      console.log('')
+      console.log(`Entry chunk ${breakdown.file}: ${kb(breakdown.raw)} raw, ${kb(breakdown.sent)} brotli; by module (raw, and its share of what is sent):`)
+      const shown = breakdown.groups.slice(0, 30)
+      for (const [group, bytes] of shown) {
+        console.log(`  ${kb(bytes).padStart(9)}  ~${kb((bytes / breakdown.raw) * breakdown.sent).padStart(8)}  ${group}`)
+      }
+      const rest = breakdown.groups.slice(30)
+      if (rest.length) console.log(`  ${kb(rest.reduce((sum, [, b]) => sum + b, 0)).padStart(9)}            ${rest.length} more modules`)
+    }
+    if (heap) {
+      const firstGrowth = heap.afterFirst - heap.before
+      const growth = heap.afterSecond - heap.afterFirst
+      console.log('')
+      console.log(`JS heap, ${PAGES} pages pushed and popped, twice:`)
+      console.log(`  before ${mb(heap.before)}; after round 1 ${mb(heap.afterFirst)} (${signed(firstGrowth)}, with the pushed page's first load); after round 2 ${mb(heap.afterSecond)} (${signed(growth)})`)
+      console.log(`  round 2 by snapshot: kept by the app's script and DOM ${signed(heap.held.app)}; compiled code and engine tables ${signed(heap.held.code)}; the browser's records and caches ${signed(heap.held.browser)}`)
+      target(heap.held.app <= TARGETS.heapGrowth, `heap: what the app keeps over the second round of ${PAGES} pages ≤ ${signed(TARGETS.heapGrowth)} (${signed(heap.held.app)}; the whole heap ${signed(growth)})`)
+    }
+    if (warm) {
+      const opened = warm.filter((r) => r.ms !== null)
+      const times = opened.map((r) => r.ms).sort((a, b) => a - b)
+      const at = (q) => times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)]
+      const slowest = [...opened].sort((a, b) => b.ms - a.ms).slice(0, 5)
+      const failed = warm.filter((r) => r.ms === null)
+      console.log('')
+      console.log(`Warm opens of ${warm.length} routes, CPU ÷4, the service answering at once, to content drawn with no call running and no loading box`)
+      console.log(`  median ${Math.round(at(0.5))} ms, p90 ${Math.round(at(0.9))} ms; slowest: ${slowest.map((r) => `${r.route} ${Math.round(r.ms)} ms`).join(', ')}`)
+      if (failed.length) console.log(`  not ready within 10 s: ${failed.map((r) => r.route).join(', ')}`)
+      target(at(0.9) <= TARGETS.warmP90Ms && failed.length === 0, `warm opens p90 ≤ ${TARGETS.warmP90Ms} ms (${Math.round(at(0.9))} ms${failed.length ? `, ${failed.length} not ready` : ''})`)
+      target(times[times.length - 1] <= TARGETS.warmMaxMs, `no warm open over ${TARGETS.warmMaxMs} ms (slowest ${Math.round(times[times.length - 1])} ms)`)
+    }
+    if (audits.length) {
+      console.log('')
+      console.log('Lighthouse 12, mobile profile, cold start')
+      for (const audit of audits) {
+        console.log(`  ${audit.name}: ${audit.categories.map((c) => `${c.title} ${c.score}`).join(', ')}`)
+        for (const c of audit.categories) if (c.failing.length) console.log(`    ${c.title}: ${c.failing.join('; ')}`)
+      }
+      const belowTarget = audits.flatMap((a) => a.categories.filter((c) => c.score < TARGETS.auditScore).map((c) => `${a.name} ${c.title} ${c.score}`))
+      target(belowTarget.length === 0, `Lighthouse 100 in every category of both audits${belowTarget.length ? ` (${belowTarget.join(', ')})` : ''}`)
+    }
     console.log('')
     console.log('Targets')
-    console.log(`  ${verdict(first.sizes.js.gzip <= TARGETS.jsBytes)}  JS before the first page ≤ 60 KB as sent (${kb(first.sizes.js.gzip)})`)
-    console.log(`  ${verdict(entryMs <= TARGETS.firstPageMs)}  first page on screen within 1.0 s (${Math.round(entryMs)} ms)`)
-    console.log(`  ${verdict(noGrowth)}  no heap growth over a round of ${PAGES} pages (${signed(growth)} in round 2; ${signed(firstGrowth)} in round 1)`)
-    console.log(`  ${verdict(belowTarget.length === 0)}  accessibility, best practices and SEO 100 in both audits${belowTarget.length ? ` (${belowTarget.join(', ')})` : ''}`)
+    for (const line of targets) console.log(line)
   } finally {
     await context?.close().catch(() => undefined)
     child.kill()

@@ -11,8 +11,7 @@ import { buildServer, type DemoServer } from './src/server'
 
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  loadingWhileRunning: vi.fn(() => () => undefined),
   confirm: vi.fn(async () => ({ confirm: false, cancel: true })),
 }))
 

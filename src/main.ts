@@ -4,11 +4,13 @@ import store from './store'
 import { storage } from './platform/storage'
 import { commonJump } from './common/js/common'
 import { imgBaseUrl } from './config'
-import { registerGlobalComponents } from './components/register'
+import { globalComponentLoaders, registerGlobalComponents } from './components/register'
 import { reLaunch } from './common/js/navigation'
 import { provideLogOut } from './common/js/session'
 import { isQuietFailure } from './api/request/failure'
-import { ENTRY_ROUTE } from './platform/routes'
+import { ENTRY_ROUTE, TAB_ROUTES } from './platform/routes'
+import { warmUpWhenIdle } from './platform/warmUp'
+import { loadPageModule } from './platform/pageLoad'
 // The stand-ins' record and answers are there from the start, before any native call loads its module.
 import './platform/native/demoRecorder'
 import './styles/base.css'
@@ -31,3 +33,5 @@ app.mount('#app')
 
 // The platform opens the entry page at every cold start.
 void reLaunch({ url: '/' + ENTRY_ROUTE })
+
+warmUpWhenIdle([...TAB_ROUTES.map((route) => () => loadPageModule(route)), ...globalComponentLoaders()])

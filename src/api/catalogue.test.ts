@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
 import { browserTransport, useTransport, type HttpRequest, type UploadRequest } from '@/platform/http'
-import { showLoading } from '@/platform/ui'
+import { loadingWhileRunning } from '@/platform/ui'
 import { setToken } from './request/tokenHelpers'
 import { catalogue } from './catalogue'
 import login from './login'
@@ -17,8 +17,7 @@ import shop from './shop'
 
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  loadingWhileRunning: vi.fn(() => () => undefined),
   confirm: vi.fn(async () => ({ confirm: false, cancel: true })),
 }))
 
@@ -48,7 +47,7 @@ afterAll(() => useTransport(browserTransport))
 beforeEach(() => {
   requests = []
   uploads = []
-  vi.mocked(showLoading).mockClear()
+  vi.mocked(loadingWhileRunning).mockClear()
   setToken(TOKEN)
 })
 
@@ -123,7 +122,7 @@ describe('API functions', () => {
       expect(Object.keys(req.data as object)).toEqual(Object.keys(body as object))
     }
     expect(req.header?.Token).toBe(token ? TOKEN : undefined)
-    expect(vi.mocked(showLoading).mock.calls.length).toBe(overlay ? 1 : 0)
+    expect(vi.mocked(loadingWhileRunning).mock.calls.length).toBe(overlay ? 1 : 0)
     expect(req.timeout).toBe(timeout)
   })
 
@@ -144,7 +143,7 @@ describe('API functions', () => {
     expect(req.name).toBe('file')
     expect(req.formData).toEqual(formData)
     expect(req.header?.Authorization).toBe(`Bearer ${TOKEN}`)
-    expect(showLoading).not.toHaveBeenCalled()
+    expect(loadingWhileRunning).not.toHaveBeenCalled()
   })
 })
 

@@ -2,8 +2,9 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { lazyDriven } from './lazyDriven'
 
 // The global components, registered in this order at start-up. Each lives in
-// src/components/<name>/<name>.vue. The bar and the tab strip are in the first
-// chunk, since pages draw them at the top at once; the others load on first use.
+// src/components/<name>/<name>.vue. The tab strip is in the first chunk, since
+// tab pages draw it at once; the others, the bar too, load on first use (the
+// first page draws none of them, and the page after it has the bar preloaded).
 const ORDER = [
   'commonBottomText',
   'commonSwiper',
@@ -19,11 +20,19 @@ const ORDER = [
   'goodsList',
 ] as const
 
-const frame = import.meta.glob<{ default: Component }>(['./commonNavBar/commonNavBar.vue', './commonTab/commonTab.vue'], { eager: true })
+const frame = import.meta.glob<{ default: Component }>('./commonTab/commonTab.vue', { eager: true })
 const lazy = import.meta.glob<{ default: Component }>([
-  './*/*.vue',
-  '!./commonNavBar/*.vue',
-  '!./commonTab/*.vue',
+  './commonBottomText/commonBottomText.vue',
+  './commonSwiper/commonSwiper.vue',
+  './commonGrid/commonGrid.vue',
+  './commonNavBar/commonNavBar.vue',
+  './commonPoster/commonPoster.vue',
+  './commonShare/commonShare.vue',
+  './commonServiceItem/commonServiceItem.vue',
+  './systemCourse/systemCourse.vue',
+  './popupAd/popupAd.vue',
+  './commonDefault/commonDefault.vue',
+  './goodsList/goodsList.vue',
 ])
 
 // Pages call these through a ref, so the ref must not wait for the chunk.
@@ -44,3 +53,6 @@ export function registerGlobalComponents(app: App): void {
     }
   }
 }
+
+/** Fetches and compiles the components loaded on first use, ahead of it. */
+export const globalComponentLoaders = (): Array<() => Promise<unknown>> => Object.values(lazy)

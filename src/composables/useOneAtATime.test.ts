@@ -6,7 +6,7 @@ import { browserTransport, useTransport } from '@/platform/http'
 import * as ui from '@/platform/ui'
 import { useOneAtATime } from './useOneAtATime'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), loadingWhileRunning: vi.fn(() => () => undefined), confirm: vi.fn() }))
 
 function deferred<T>() {
   let resolve!: (value: T) => void

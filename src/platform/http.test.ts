@@ -3,7 +3,7 @@ import { browserTransport, withQuery } from './http'
 import { overrideSettings } from '@/config'
 import login from '@/api/login'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), loadingWhileRunning: vi.fn(() => () => undefined), confirm: vi.fn() }))
 
 describe('withQuery', () => {
   it.each([

@@ -3,6 +3,8 @@
 // "Network Error" (no connection), "timeout of <n>ms exceeded" (time-out).
 // A GET or HEAD carries no body, so its body fields travel as the query.
 
+import { takeEarlyCall, type EarlyCall } from './earlyStart'
+
 export interface HttpRequest {
   url: string
   method?: string
@@ -115,5 +117,33 @@ export function useTransport(next: HttpTransport): void {
   transport = next
 }
 
-export const request = (req: HttpRequest): Promise<HttpResponse> => transport.request(req)
+/** The page's early answer for this call; its failure sends the call anew. */
+function handOver(early: EarlyCall, req: HttpRequest): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    let waiting = true
+    const timer = setTimeout(() => {
+      waiting = false
+      reject(new Error(`timeout of ${req.timeout}ms exceeded`))
+    }, req.timeout)
+    early.answer.then(
+      ({ status, text }) => {
+        if (!waiting) return
+        clearTimeout(timer)
+        resolve({ statusCode: status, data: parse(text), text })
+      },
+      () => {
+        if (!waiting) return
+        clearTimeout(timer)
+        transport.request(req).then(resolve, reject)
+      },
+    )
+  })
+}
+
+export function request(req: HttpRequest): Promise<HttpResponse> {
+  const { Token = '', ...others } = req.header ?? {}
+  const bare = req.data === undefined && Object.keys(others).length === 0
+  const early = bare ? takeEarlyCall(req.url, req.method ?? 'get', Token) : null
+  return early ? handOver(early, req) : transport.request(req)
+}
 export const upload = (req: UploadRequest): Promise<HttpResponse> => transport.upload(req)

@@ -4,6 +4,7 @@ import { newHooks, runHooks, type PageContext } from './lifecycle'
 import { writeLog } from './log'
 import { HISTORY_MARK } from './app'
 import { presentQuery } from './queryValues'
+import { loadPageModule } from './pageLoad'
 
 // The page stack, as a phone kit keeps it: pages under the top stay mounted and
 // keep their state; tab pages, once loaded, stay alive until a relaunch.
@@ -17,13 +18,11 @@ type Loader = () => Promise<{ default: Component }>
 
 // The entry page comes with the first chunk: it is what a cold start shows first.
 const entryPage = import.meta.glob<{ default: Component }>('../pages/login/adStart.vue', { eager: true })
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/login/adStart.vue'])
-const placeholder: Loader = () => import('../components/PlaceholderPage.vue')
 
 function pageLoader(route: string): Loader {
   const eager = entryPage[`../${route}.vue`]
   if (eager) return () => Promise.resolve(eager)
-  return pageModules[`../${route}.vue`] ?? placeholder
+  return () => loadPageModule(route)
 }
 
 let loaderFor = pageLoader

@@ -8,10 +8,10 @@ import request from './request'
 import errorText from './errorText'
 import { ServiceFailure } from './failure'
 
+const boxReleased = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  loadingWhileRunning: vi.fn(() => boxReleased),
   confirm: vi.fn(),
 }))
 
@@ -88,7 +88,7 @@ describe('request helper answers', () => {
     expect(failure(result.rejected)).toEqual({ kind: 'refused', code })
     expect((result.rejected as Error).message).toBe(text)
     expect(toasts()).toEqual([text])
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(boxReleased).toHaveBeenCalledTimes(1)
   })
 
   describe('401', () => {
@@ -109,7 +109,7 @@ describe('request helper answers', () => {
       expect(vi.mocked(ui.confirm).mock.calls[0][0]).toMatchObject({ content: '登录状态已过期，是否新登录?' })
       expect(openRoutes()).toEqual(relaunched)
       expect(toasts()).toEqual([])
-      expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+      expect(boxReleased).toHaveBeenCalledTimes(1)
       expect(localStorage.getItem('App-Token')).toBe('tok-1')
     })
 
@@ -143,7 +143,7 @@ describe('request helper answers', () => {
     expect(failure(result.rejected).kind).toBe('transport')
     expect((result.rejected as Error).message).toBe(message)
     expect(toasts()).toEqual([text])
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(boxReleased).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -160,13 +160,13 @@ describe('request helper call', () => {
   })
 
   it.each([
-    ['by default', {}, [['加载中', false]]],
-    ['blocking touches with showLoadingMask', { showLoadingMask: true }, [['加载中', true]]],
+    ['by default', {}, [[false]]],
+    ['blocking touches with showLoadingMask', { showLoadingMask: true }, [[true]]],
     ['not with showLoading false', { showLoading: false }, []],
   ])('overlay %s', async (_, options, shown) => {
     await request({ url: '/api/x', ...options })
-    expect(vi.mocked(ui.showLoading).mock.calls).toEqual(shown)
-    expect(ui.hideLoading).toHaveBeenCalledTimes(shown.length)
+    expect(vi.mocked(ui.loadingWhileRunning).mock.calls).toEqual(shown)
+    expect(boxReleased).toHaveBeenCalledTimes(shown.length)
   })
 
   it.each([
@@ -206,7 +206,7 @@ describe('an answer after its page has closed', () => {
     answered()
     expect(failure((await outcome(call)).rejected).kind).toBe('closed')
     expect(toasts()).toEqual([])
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(boxReleased).toHaveBeenCalledTimes(1)
   })
 
   it.each([

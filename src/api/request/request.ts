@@ -1,6 +1,6 @@
 import { baseUrl } from '@/config'
 import * as http from '@/platform/http'
-import { showLoading, hideLoading } from '@/platform/ui'
+import { loadingWhileRunning } from '@/platform/ui'
 import { callerStillOpen, reLaunch } from '@/platform/pageStack'
 import { getToken } from './tokenHelpers'
 import errorText from './errorText'
@@ -82,8 +82,7 @@ export default function request<T = any>(call: RequestCall): Promise<Envelope<T>
   let url = call.url
   if (call.params) url = `${url}?${tansParams(call.params).slice(0, -1)}`
 
-  const overlay = call.showLoading !== false
-  if (overlay) showLoading('加载中', call.showLoadingMask === true)
+  const done = call.showLoading !== false ? loadingWhileRunning(call.showLoadingMask === true) : () => undefined
   const stillOpen = call.write ? () => true : callerStillOpen()
 
   return http
@@ -96,7 +95,7 @@ export default function request<T = any>(call: RequestCall): Promise<Envelope<T>
     })
     .then(
       async (response) => {
-        if (overlay) hideLoading()
+        done()
         const body = response.data as Partial<Envelope<T>> | string | null
         const code = typeof body === 'object' && body !== null ? body.code : undefined
         if (code === 401) {
@@ -111,7 +110,7 @@ export default function request<T = any>(call: RequestCall): Promise<Envelope<T>
         throw new ServiceFailure('refused', msg, code)
       },
       (failure: unknown) => {
-        if (overlay) hideLoading()
+        done()
         if (!stillOpen()) throw closed()
         const message = failure instanceof Error ? failure.message : String(failure)
         toast(transportErrorText(message))
