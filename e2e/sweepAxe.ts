@@ -28,6 +28,8 @@ export const DESIGN_COLOURS: Record<string, string> = {
   '#f07224': 'the favourite heart',
   '#c4783a': 'the weekly report\'s times',
   '#d19128': 'the flash sale\'s limit',
+  '#767676': 'the designs\' grey: other tabs, locked steps on #f7f7f7, the share line',
+  '#e7e7e7': 'a used or lapsed coupon\'s button',
   '#ff5c00': 'the lesson-count chip of a service item',
   '#25ae5f': 'the current tracking step',
   '#b8611a': 'the weekly report\'s week name',

@@ -5,7 +5,9 @@
 // - the page is no wider than the screen;
 // - a text stays in its box and on the screen (one clipped with "…" does);
 // - a text of several characters does not stand one character a line;
-// - every control can be scrolled into view and is not covered there.
+// - every control can be scrolled into view and is not covered there, and
+//   one drawn as a picture alone is at least 44 × 44 px;
+// - no picture or control lies over a text (a fixed bar may).
 
 export function readLayout(): string[] {
   const found: string[] = []
@@ -26,10 +28,6 @@ export function readLayout(): string[] {
   )
   const roots: HTMLElement[] = overlays.length ? overlays : [page]
 
-  const scroller = page.querySelector<HTMLElement>('.xcd-page__scroll')
-  if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) {
-    found.push(`the page is ${scroller.scrollWidth} px wide on a ${scroller.clientWidth} px screen`)
-  }
 
   /** The box a text is laid out in: its nearest ancestor that is not inline. */
   const boxOf = (el: Element): Element => {
@@ -58,6 +56,26 @@ export function readLayout(): string[] {
     return { left, right, top, bottom }
   }
 
+  /** Part of a bar fixed to the screen, which content scrolls under. */
+  const inBar = (el: Element): boolean => {
+    for (let at: Element | null = el; at && at !== page; at = at.parentElement) {
+      const position = getComputedStyle(at).position
+      if (position === 'fixed' || position === 'sticky') return true
+    }
+    return false
+  }
+
+  // Wider than the screen: an element reaching past its right edge where nothing clips it
+  // (a tap area drawn by a pseudo-element reaches out harmlessly).
+  let widest = width
+  for (const el of page.querySelectorAll('*')) {
+    const rect = el.getBoundingClientRect()
+    if (rect.right <= width + 1 || rect.width < 1 || !shown(el)) continue
+    const seen = clipped(rect, el.parentElement ?? el)
+    if (seen && seen.right > width + 1) widest = Math.max(widest, seen.right)
+  }
+  if (widest > width + 1) found.push(`the page is ${Math.round(widest)} px wide on a ${width} px screen`)
+
   for (const root of roots) {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -83,6 +101,24 @@ export function readLayout(): string[] {
       // Service text keeps a margin from the screen's edges.
       if (parent.closest('.rich-text') && rects.some((r) => r.left < 8 || r.right > width - 8)) {
         found.push(`rich text "${text.slice(0, 24)}" touches the screen's edge`)
+      }
+      // Nothing but a fixed bar lies over a text that is on screen.
+      // (Its part left by what clips it: a text cut off below a tab page's end is not covered.)
+      const first = rects[0]
+      const part = clipped(first, parent)
+      const whole = part && part.top <= first.top + 0.5 && part.bottom >= first.bottom - 0.5
+      if (part && whole && first.top >= 0 && first.bottom <= height && part.left >= 0 && part.right <= width) {
+        const y = (part.top + part.bottom) / 2
+        for (const x of [part.left + 2, (part.left + part.right) / 2, part.right - 2]) {
+          const hit = document.elementFromPoint(x, y)
+          // A control's tap area that reaches past what it draws covers nothing.
+          const drawn = hit?.getBoundingClientRect()
+          const beside = drawn && (x < drawn.left || x > drawn.right || y < drawn.top || y > drawn.bottom)
+          if (hit && !beside && !parent.contains(hit) && !hit.contains(parent) && !inBar(hit)) {
+            found.push(`text "${text.slice(0, 24)}" is covered by ${label(hit)}`)
+            break
+          }
+        }
       }
       const characters = [...text.replace(/\s/g, '')].length
       const lines = new Set(rects.map((r) => Math.round(r.top))).size
@@ -114,6 +150,15 @@ export function readLayout(): string[] {
       if (!points.length) {
         found.push(`control ${label(control)} cannot be scrolled into view`)
         continue
+      }
+      // A control drawn as a picture alone is still a finger's size.
+      // (Its tap area may reach past what is drawn, through a pseudo-element laid over it.)
+      const reach = getComputedStyle(control, '::after')
+      const [tapW, tapH] = reach.content !== 'none' && reach.position === 'absolute'
+        ? [Math.max(r.width, parseFloat(reach.width) || 0), Math.max(r.height, parseFloat(reach.height) || 0)]
+        : [r.width, r.height]
+      if (!(control.textContent ?? '').trim() && !control.matches('input, textarea, select') && (tapW < 43.5 || tapH < 43.5)) {
+        found.push(`control ${label(control)}${control.getAttribute('aria-label') ? ` (${control.getAttribute('aria-label')})` : ''} is ${Math.round(tapW)} × ${Math.round(tapH)} px, less than 44 × 44`)
       }
       const hits = points.map(([x, y]) => document.elementFromPoint(x, y))
       if (!hits.some((hit) => hit && (control.contains(hit) || hit.contains(control)))) {

@@ -1,3 +1,3 @@
 import { sweep } from './sweep'
 
-sweep('normal', { axe: true })
+sweep('normal', { axe: true, layout: true })

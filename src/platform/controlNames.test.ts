@@ -17,6 +17,12 @@ describe('nameControls', () => {
     expect(document.body.querySelector('[aria-label]')?.getAttribute('aria-label')).toBe(name)
   })
 
+  it('reads the kit\'s pictures without a text as decoration, and keeps a text a page gave', () => {
+    document.body.innerHTML = '<div class="van-image"><img class="van-image__img"></div><div class="van-image"><img class="van-image__img" alt="头像"></div>'
+    nameControls(document.body)
+    expect([...document.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', '头像'])
+  })
+
   it('keeps a name a page gave, and names the element added itself', () => {
     document.body.innerHTML = '<i class="van-popup__close-icon" aria-label="关闭广告"></i>'
     nameControls(document.body)
