@@ -6,7 +6,7 @@ const NAME_KEYS = new Set([
   'name', 'title', 'nickname', 'system', 'giftname', 'goods_name', 'course_name', 'city',
   'week_name', 'user_name', 'teacher_name', 'parent_name', 'shopname', 'address',
 ])
-const PRICE_KEYS = new Set(['money', 'old_money', 'shopmoney', 'alias_money', 'price'])
+const PRICE_KEYS = new Set(['money', 'old_money', 'shopmoney', 'alias_money', 'price', 'currency'])
 
 export const LONG_NAME_LENGTH = 60
 export const LONG_PRICE = '123456789012'
