@@ -8,7 +8,7 @@ import { signedOut } from '../service/src/envelope'
 import { startDemo, topRoute, waitForRoute, type DemoApp, type Session } from './harness'
 import { sweepFixtures, type SweepAnswer } from './sweepRoutes'
 import { readLayout } from './sweepLayout'
-import { audit, failsRoute, type AxeFinding } from './sweepAxe'
+import { audit, designColour, failsRoute, type AxeFinding } from './sweepAxe'
 
 // The route sweep: signed in, every route of the route table is opened under
 // one service answer applied to every service path, and must show something
@@ -207,6 +207,8 @@ export function sweep(answer: SweepAnswer, options: SweepOptions = {}): void {
   const shots = options.layout ? path.join(SHOTS, `${answer}-${size || 'phone'}`) : SHOTS
   /** Every axe finding by impact, passing ones included, for the report. */
   const axeTotals: Record<string, number> = {}
+  /** The designs' colour pairs that fall short of contrast and are let pass. */
+  const designShort = new Set<string>()
 
   describe(`route sweep: ${answer}${size ? ` at ${size}` : ''}`, () => {
     let demo: DemoApp
@@ -356,7 +358,10 @@ export function sweep(answer: SweepAnswer, options: SweepOptions = {}): void {
     }
 
     function tally(name: string, findings: AxeFinding[]): string[] {
-      for (const finding of findings) axeTotals[finding.impact] = (axeTotals[finding.impact] ?? 0) + 1
+      for (const finding of findings) {
+        axeTotals[finding.impact] = (axeTotals[finding.impact] ?? 0) + 1
+        if (designColour(finding)) designShort.add(finding.colours!.join(' on '))
+      }
       return findings.filter(failsRoute).map((f) => `${name}: axe ${f.impact} ${f.rule} at ${f.target}${f.colours ? ` (${f.colours.join(' on ')})` : ''}`)
     }
 
@@ -438,7 +443,7 @@ export function sweep(answer: SweepAnswer, options: SweepOptions = {}): void {
       if (process.env.SWEEP_TIMES) console.log(`${restarts.length} restarts × ${answer}\n${restarts.join('\n')}`)
       if (options.axe) {
         fs.mkdirSync(OUT, { recursive: true })
-        fs.writeFileSync(path.join(OUT, `sweep-axe-${answer}.json`), JSON.stringify(axeTotals, null, 2))
+        fs.writeFileSync(path.join(OUT, `sweep-axe-${answer}.json`), JSON.stringify({ byImpact: axeTotals, designColoursShort: [...designShort].sort() }, null, 2))
         console.log(`axe findings over ${targets.length} routes × ${answer}, by impact: ${JSON.stringify(axeTotals)}`)
       }
       expect(failures, `${failures.length} failing:\n${failures.join('\n')}`).toEqual([])
