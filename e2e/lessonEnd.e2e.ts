@@ -223,6 +223,8 @@ describe('the end of a lesson', () => {
     await top(page).getByTestId('step-control').click()
     await page.getByText('拍照').click()
     await painted(page)
+    // A second step tap within 500 ms of the first is taken for a double tap and dropped; a loaded machine gets here that fast.
+    await page.waitForTimeout(600)
     await top(page).getByTestId('step-control').click()
     const recorder = top(page).getByTestId('voice-recorder')
     await recorder.getByRole('button', { name: '开始录音' }).click()
