@@ -71,7 +71,7 @@ describe('entry', () => {
 
     await page.getByPlaceholder('姓名').fill('小画家')
     await page.getByPlaceholder('年龄').fill('6')
-    await page.getByLabel('美术基础').click()
+    await page.getByRole('button', { name: /^美术基础/ }).click()
     await page.locator('.van-picker').waitFor()
     await page.locator('.van-picker-column__item', { hasText: '学过半年以内' }).click()
     await page.waitForTimeout(500)

@@ -227,7 +227,7 @@ describe('the end of a lesson', () => {
     await top(page).getByTestId('step-control').click()
     await page.getByText('拍照').click()
     await painted(page)
-    // A second tap on the step control within 500 ms counts as the same tap.
+    // A second step tap within 500 ms of the first is taken for a double tap and dropped; a loaded machine gets here that fast.
     await page.waitForTimeout(600)
     await top(page).getByTestId('step-control').click()
     const recorder = top(page).getByTestId('voice-recorder')

@@ -151,3 +151,14 @@ export function seenWhileScrolling(page: Page, selector: string): Promise<string
     return [...columns.entries()].sort(([a], [b]) => a - b).map(([, texts]) => texts)
   }, selector)
 }
+
+/**
+ * Whether the whole of `target` lies on the screen as it is now, without
+ * scrolling it into view (a click would scroll it there first).
+ */
+export async function wholeOnScreen(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox()
+  const screen = page.viewportSize()
+  if (!box || !screen) return false
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= screen.width + 0.5 && box.y + box.height <= screen.height + 0.5
+}

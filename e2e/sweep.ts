@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -6,6 +7,8 @@ import type { Fault } from '../service/src/server'
 import { signedOut } from '../service/src/envelope'
 import { startDemo, topRoute, waitForRoute, type DemoApp, type Session } from './harness'
 import { sweepFixtures, type SweepAnswer } from './sweepRoutes'
+import { readLayout } from './sweepLayout'
+import { audit, designColour, failsRoute, type AxeFinding } from './sweepAxe'
 
 // The route sweep: signed in, every route of the route table is opened under
 // one service answer applied to every service path, and must show something
@@ -15,7 +18,8 @@ import { sweepFixtures, type SweepAnswer } from './sweepRoutes'
 //
 // SWEEP_ROUTES=pages/study/,pages/login/policy sweeps only the routes that
 // start with one of the given prefixes. SWEEP_SHOTS=1 keeps a screenshot of
-// every route and answer as it was checked (under .ci/out/screenshots/sweep).
+// every route and answer as it was checked (under .ci/out/screenshots/sweep);
+// a sweep of a screen size keeps them always, in a folder of its own.
 
 const HOME = 'pages/index/index'
 const STARTUP_PATH = '/api/index/startup'
@@ -24,6 +28,7 @@ const REQUEST_TIMEOUT = 100000
 
 const FAULTS: Record<SweepAnswer, Fault | null> = {
   normal: null,
+  longTexts: { kind: 'longTexts' },
   emptyLists: { kind: 'emptyLists' },
   nullData: { kind: 'nullData' },
   nullFields: { kind: 'nullFields' },
@@ -54,8 +59,19 @@ interface Target {
   blank: boolean
 }
 
-const SHOTS = path.resolve(__dirname, '..', '.ci', 'out', 'screenshots', 'sweep')
-const shotPath = (name: string): string => path.join(SHOTS, `${name.replace(/[^\w\u4e00-\u9fff=&.-]+/g, '_').slice(0, 120)}.png`)
+const OUT = path.resolve(__dirname, '..', '.ci', 'out')
+const SHOTS = path.join(OUT, 'screenshots', 'sweep')
+const shotPath = (folder: string, name: string): string =>
+  path.join(folder, `${name.replace(/[^\w\u4e00-\u9fff=&.-]+/g, '_').slice(0, 120)}.png`)
+
+export interface SweepOptions {
+  /** The screen; the phone every browser test uses when not given. */
+  viewport?: { width: number; height: number }
+  /** Layout on this screen: no page wider than it, no text out of its box, every control in reach; a screenshot of each route. */
+  layout?: boolean
+  /** The accessibility audit of every route. */
+  axe?: boolean
+}
 
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms))
 
@@ -219,10 +235,16 @@ export async function clearScreen(page: Page): Promise<void> {
   }
 }
 
-export function sweep(answer: SweepAnswer): void {
+export function sweep(answer: SweepAnswer, options: SweepOptions = {}): void {
   const targets = sweepTargets(answer)
+  const size = options.viewport ? `${options.viewport.width}x${options.viewport.height}` : ''
+  const shots = options.layout ? path.join(SHOTS, `${answer}-${size || 'phone'}`) : SHOTS
+  /** Every axe finding by impact, passing ones included, for the report. */
+  const axeTotals: Record<string, number> = {}
+  /** The designs' colour pairs that fall short of contrast and are let pass. */
+  const designShort = new Set<string>()
 
-  describe(`route sweep: ${answer}`, () => {
+  describe(`route sweep: ${answer}${size ? ` at ${size}` : ''}`, () => {
     let demo: DemoApp
     let session: Session
     let page: Page
@@ -296,7 +318,12 @@ export function sweep(answer: SweepAnswer): void {
     async function check(name: string, target: Target): Promise<string[]> {
       const found = await errors(name)
       const screen = await page.evaluate(readScreen)
-      if (process.env.SWEEP_SHOTS) await page.screenshot({ path: shotPath(name) })
+      if (process.env.SWEEP_SHOTS || options.layout) {
+        fs.mkdirSync(shots, { recursive: true })
+        await page.screenshot({ path: shotPath(shots, name) })
+      }
+      if (options.layout) found.push(...(await page.evaluate(readLayout)).map((problem) => `${name}: ${problem}`))
+      if (options.axe) found.push(...tally(name, await audit(page)))
       found.push(...[...new Set(screen.leaked)].map((text) => `${name}: shows "${text}"`))
       if (!target.blank && !screen.content && !screen.overlay && !(target.barOnly && screen.bar)) {
         found.push(`${name}: ${target.barOnly ? 'blank screen, not even its bar' : 'blank screen'}`)
@@ -341,6 +368,14 @@ export function sweep(answer: SweepAnswer): void {
       }
       const top = await topRoute(page)
       if (top !== HOME) await start(`${nameOf(target)}: no way back home (top page: ${top || 'none'})`)
+    }
+
+    function tally(name: string, findings: AxeFinding[]): string[] {
+      for (const finding of findings) {
+        axeTotals[finding.impact] = (axeTotals[finding.impact] ?? 0) + 1
+        if (designColour(finding)) designShort.add(finding.colours!.join(' on '))
+      }
+      return findings.filter(failsRoute).map((f) => `${name}: axe ${f.impact} ${f.rule} at ${f.target}${f.colours ? ` (${f.colours.join(' on ')})` : ''}`)
     }
 
     const nameOf = (target: Target): string => `${target.route}${target.query ? `?${target.query}` : ''} × ${answer}`
@@ -404,7 +439,7 @@ export function sweep(answer: SweepAnswer): void {
     let startFailures: string[] = []
 
     beforeAll(async () => {
-      demo = await startDemo()
+      demo = await startDemo({ viewport: options.viewport })
       session = await demo.session()
       await start()
       startFailures = await errors(`app start × ${answer}`)
@@ -419,6 +454,11 @@ export function sweep(answer: SweepAnswer): void {
         if (process.env.SWEEP_TIMES) console.log(`${Date.now() - t0} ms ${nameOf(target)}`)
       }
       if (process.env.SWEEP_TIMES) console.log(`${restarts.length} restarts × ${answer}\n${restarts.join('\n')}`)
+      if (options.axe) {
+        fs.mkdirSync(OUT, { recursive: true })
+        fs.writeFileSync(path.join(OUT, `sweep-axe-${answer}.json`), JSON.stringify({ byImpact: axeTotals, designColoursShort: [...designShort].sort() }, null, 2))
+        console.log(`axe findings over ${targets.length} routes × ${answer}, by impact: ${JSON.stringify(axeTotals)}`)
+      }
       expect(failures, `${failures.length} failing:\n${failures.join('\n')}`).toEqual([])
     }, 600000)
   })

@@ -1,3 +1,3 @@
 import { sweep } from './sweep'
 
-sweep('normal')
+sweep('normal', { axe: true, layout: true })

@@ -14,6 +14,8 @@ import type { Route } from '../src/platform/routes'
 /** The service's answers the sweep opens every route under. */
 export type SweepAnswer =
   | 'normal'
+  /** The normal answer with 60-character names, 12-digit prices and ten invitation steps. */
+  | 'longTexts'
   | 'emptyLists'
   | 'nullData'
   | 'nullFields'
@@ -75,7 +77,7 @@ export const sweepFixtures: { [R in Route]?: SweepFixture } = {
   'pages/game/gemFive/index': { queries: ['id=4'], blank: GAME_FAILED },
   'pages/game/gemSix/index': { queries: ['id=5'], blank: GAME_FAILED },
   'pages/game/gemFour/index': { queries: ['id=6'], blank: GAME_FAILED },
-  'pages/study/courseDetail': { barOnly: ['normal', 'emptyLists', 'nullData', 'nullFields', 'html500', 'noAnswer', 'signedOut'] },
+  'pages/study/courseDetail': { barOnly: ['normal', 'longTexts', 'emptyLists', 'nullData', 'nullFields', 'html500', 'noAnswer', 'signedOut'] },
   'pages/index/playArt/zoneDetail': { queries: ['id=4&title=美术启蒙', 'id=1&title=创意绘画'] },
   'pages/index/kindergarten/courseTraining': { queries: ['type=1', 'type=2'] },
   'pages/index/kindergarten/detail': { queries: ['id=1&type=1', 'id=1&type=2', 'id=1&type=3'], barOnly: ['nullData', 'nullFields', 'html500', 'noAnswer', 'signedOut'] },
@@ -93,7 +95,7 @@ export const sweepFixtures: { [R in Route]?: SweepFixture } = {
   'pages/mine/message/list': { barOnly: ['emptyLists', 'nullData', 'nullFields', 'html500', 'noAnswer', 'signedOut'] },
   'pages/mine/message/detail': {
     queries: ['id=1', 'id=4', 'id=99'],
-    barOnly: ['normal', 'emptyLists', 'nullData', 'nullFields', 'html500', 'noAnswer', 'signedOut'],
+    barOnly: ['normal', 'longTexts', 'emptyLists', 'nullData', 'nullFields', 'html500', 'noAnswer', 'signedOut'],
   },
   // Coin shop: goods 1 and 12 (too dear), orders 1 (shipped) and 2, delivery 8 (on its way).
   'pages/shop/shopDetail': { queries: ['id=1', 'id=12'] },

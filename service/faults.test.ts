@@ -177,4 +177,28 @@ describe('rewriteAnswer', () => {
   ])('leaves an answer that is %s as it is', (_name, text) => {
     expect(rewriteAnswer('nullData', text)).toBe(text)
   })
+
+  it('longTexts lengthens names and prices at any depth, makes ten steps, and leaves paths, ids and other texts alone', () => {
+    const text = JSON.stringify({
+      code: 1,
+      msg: 'ok',
+      data: {
+        system: '小彩豆',
+        list: [{ id: 1, name: '水彩笔', money: '9.90', image: '/commerce/a.svg', intro: '短' }],
+        info: { nickname: '朵朵', title: '/files/x.png', price: 12, step: '邀请,领取' },
+        logistics: [{ step: '已签收' }],
+        empty: { name: '', money: '' },
+      },
+    })
+    const data = JSON.parse(rewriteAnswer('longTexts', text)).data
+    expect([...data.system]).toHaveLength(60)
+    expect(data.system.startsWith('小彩豆')).toBe(true)
+    expect(data.list[0]).toMatchObject({ id: 1, money: '123456789012', image: '/commerce/a.svg', intro: '短' })
+    expect([...data.list[0].name]).toHaveLength(60)
+    expect(data.info).toMatchObject({ title: '/files/x.png', price: 123456789012 })
+    expect([...data.info.nickname]).toHaveLength(60)
+    expect(data.info.step.split(',')).toHaveLength(10)
+    expect(data.logistics[0].step).toBe('已签收')
+    expect(data.empty).toEqual({ name: '', money: '' })
+  })
 })

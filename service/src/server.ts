@@ -12,6 +12,7 @@ import { registerFiles } from './files.js'
 import { registerSecurityHeaders, type SecuritySettings } from './security.js'
 import { commentNewestWork } from './world/learning/comments.js'
 import { fillCommerce, type Fill } from './world/commerce/fill.js'
+import { withLongTexts } from './longTexts.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 /** The service folder, whether running from src (tests) or dist (npm start). */
@@ -49,8 +50,10 @@ export type Fault =
   | { kind: 'nullData' }
   /** The normal answer with every value directly under `data` null, lists kept with every field of their items null. */
   | { kind: 'nullFields' }
+  /** The normal answer with long names and titles, long prices and many steps. */
+  | { kind: 'longTexts' }
 
-type Rewrite = Extract<Fault, { kind: 'emptyLists' | 'nullData' | 'nullFields' }>['kind']
+type Rewrite = Extract<Fault, { kind: 'emptyLists' | 'nullData' | 'nullFields' | 'longTexts' }>['kind']
 
 /** A fault for every service path at once; per-path faults still come first. */
 export interface EveryPathFault {
@@ -81,7 +84,7 @@ const SERVICE_PREFIXES = ['/api/', '/addons/', '/app/', '/cloud/', '/demo/']
 /** The rewrite a fault makes of the normal answer, if it is one of those. */
 function rewriteOf(fault: Fault | undefined): Rewrite | null {
   const kind = fault?.kind
-  return kind === 'emptyLists' || kind === 'nullData' || kind === 'nullFields' ? kind : null
+  return kind === 'emptyLists' || kind === 'nullData' || kind === 'nullFields' || kind === 'longTexts' ? kind : null
 }
 
 function emptied(value: unknown): unknown {
@@ -113,6 +116,7 @@ export function rewriteAnswer(kind: Rewrite, text: string): string {
   }
   if (!body || typeof body !== 'object' || !('code' in body)) return text
   const envelope = body as { data?: unknown }
+  if (kind === 'longTexts') return JSON.stringify({ ...envelope, data: withLongTexts(envelope.data) })
   const data = kind === 'nullData' ? null : kind === 'nullFields' ? nulledFields(envelope.data) : emptied(envelope.data)
   return JSON.stringify({ ...envelope, data })
 }

@@ -44,6 +44,13 @@ describe('RichText', () => {
   })
 
   it.each([
+    ['no text given', '', ''],
+    ['its own text', ' alt="画作"', '画作'],
+  ])('a picture with %s keeps a text for readers (decoration: empty)', (_, alt, text) => {
+    expect(render(`<img src="${FILES}/a.png"${alt}>`).querySelector('img')?.getAttribute('alt')).toBe(text)
+  })
+
+  it.each([
     ['fixed over the whole screen', 'position: fixed; inset: 0; z-index: 9999; background: red', 'inset: 0px; background: red;'],
     ['absolute', 'position:absolute; top: 0; left: 0', 'top: 0px; left: 0px;'],
     ['sticky', 'position: sticky; top: 0', 'top: 0px;'],

@@ -89,6 +89,8 @@ export function sanitizeServiceHtml(html: string | null | undefined): string {
     checkLoaded(el)
     checkStyle(el as HTMLElement)
     if (PICTURES.has(el.localName) && !el.getAttribute('src') && !el.getAttribute('href') && !el.getAttribute('xlink:href')) el.remove()
+    // A picture the service gave no text for is read as decoration.
+    else if (el.localName === 'img' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
   }
   return body.innerHTML
 }

@@ -32,7 +32,7 @@ beforeEach(() => {
 })
 
 const piece = (i: number) => document.querySelectorAll<HTMLElement>('.drag-piece')[i]
-const horn = () => document.querySelector<HTMLImageElement>('img.sound')
+const horn = () => document.querySelector<HTMLButtonElement>('button.sound')
 
 describe('loading a game', () => {
   it('asks for the game by the query id and draws nothing, not even the bar, until it answers', async () => {

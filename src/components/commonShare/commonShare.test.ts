@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { globalData } from '@/common/js/globalData'
 import type { BoxNode, PosterDescription, PosterNode } from '@/platform/painter'
+import { layoutPoster, type Measurer } from '@/platform/painter/layout'
 import commonShare from './commonShare.vue'
 
 afterEach(() => {
@@ -43,10 +44,20 @@ describe('commonShare', () => {
     expect(pictures(poster)).toContain(`${location.origin}/files/codes/wxa-1.svg`)
   })
 
-  it('lays the footer out 500 wide, 156 high, 24 in from the left and 20 from the right', async () => {
+  it('lays the footer out with 500 of content, 156 high, 24 in from the left and 20 from the right', async () => {
     const poster = posterOf(await opened({ shareImage: '/share/a.jpg' }))
     const footer = (poster as BoxNode).children?.[1] as BoxNode
-    expect(footer).toMatchObject({ type: 'box', direction: 'row', width: 500, height: 156, padding: [0, 20, 0, 24], justify: 'between', align: 'center' })
+    expect(footer).toMatchObject({ type: 'box', direction: 'row', width: 544, height: 156, padding: [0, 20, 0, 24], justify: 'between', align: 'center' })
+  })
+
+  it('keeps the default share line on one line (characters as wide as the font, a space half that)', async () => {
+    const poster = posterOf(await opened({ shareImage: '/share/a.jpg', qrImg: 'qr.png' }))
+    const measurer: Measurer = {
+      text: (text, font) => Array.from(text).reduce((sum, c) => sum + (c === ' ' ? 0.5 : 1), 0) * Number(/(\d+)px/.exec(font)?.[1] ?? 0),
+      image: () => ({ width: 104, height: 104 }),
+    }
+    const line = layoutPoster(poster, measurer).find((op) => op.kind === 'text' && op.node.text.startsWith('保存图片'))
+    expect(line && 'lines' in line ? line.lines : []).toEqual(['保存图片扫一扫 跟我一起学画画'])
   })
 
   it('takes the logo once: one set after creation is not painted; the default text is used', async () => {

@@ -23,7 +23,8 @@ export function standardPoster({ picture, logo, text, code }: StandardPosterPart
       {
         type: 'box',
         direction: 'row',
-        width: 500,
+        // 500 of content between the paddings, so the share line keeps to one line.
+        width: 544,
         height: 156,
         padding: [0, 20, 0, 24],
         justify: 'between',

@@ -64,7 +64,7 @@ describe('art-show tab', () => {
   it('puts the three fixed tabs before the categories and loads "热门" first', async () => {
     const { wrapper } = await open()
     expect(wrapper.findAll('.tabs b').map((b) => b.text())).toEqual(['热门', '关注', '直播', '创意绘画'])
-    expect(wrapper.findComponent(stubs.commonTab).props()).toMatchObject({ defultCuttent: 'push', color: '#1A1A1A', checkColor: '#1A1A1A', itemSpace: '48rpx' })
+    expect(wrapper.findComponent(stubs.commonTab).props()).toMatchObject({ defultCuttent: 'push', color: 'var(--xcd-text)', checkColor: 'var(--xcd-text)', itemSpace: '48rpx' })
     expect(pending.map((p) => p.query)).toEqual([{ page: 1, number: 10, category_id: 'push', type: 1 }])
   })
 

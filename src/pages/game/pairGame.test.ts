@@ -86,7 +86,7 @@ describe('gemFive', () => {
     expect(document.querySelector('.burst, .win__burst')).not.toBeNull()
     expect(document.querySelector('.nav-bar')).not.toBeNull()
     expect(document.querySelector('.nav-bar__back--hidden')).not.toBeNull()
-    expect(document.querySelector('img.sound')).toBeNull()
+    expect(document.querySelector('.sound')).toBeNull()
     await advance(3600)
     expect(overlay()).toBeNull()
     expect(shownLines()).toEqual([])

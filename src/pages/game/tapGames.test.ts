@@ -88,7 +88,7 @@ describe('the right tap', () => {
     await advance(1)
     expect(overlay()).not.toBeNull()
     expect(document.querySelector('.nav-bar__back--hidden')).not.toBeNull()
-    expect(document.querySelector('img.sound')).toBeNull()
+    expect(document.querySelector('.sound')).toBeNull()
     await advance(3600)
     expect(game.gameEvents()).toBe(1)
   })

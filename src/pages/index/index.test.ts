@@ -236,6 +236,18 @@ describe('home tab, bell, tiles and banners', () => {
   })
 
   it.each([
+    [4, false],
+    [5, true],
+    [8, true],
+  ])('with %i tiles the row scrolls: %s (past four the next tile shows cut in half)', async (count, scrolls) => {
+    const navigation = Array.from({ length: count }, (_, i) => ({ name: `入口${i}`, path: `/p${i}` }))
+    vi.mocked(index.indexList).mockImplementation(() => ok(record({ navigation })))
+    const { find, wrapper } = await open()
+    expect(wrapper.findAll('.home__tile')).toHaveLength(count)
+    expect(find('.home__tiles').classes('home__tiles--scroll')).toBe(scrolls)
+  })
+
+  it.each([
     [1, false],
     [3, false],
     [2, true],

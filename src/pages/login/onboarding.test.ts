@@ -55,9 +55,13 @@ describe('profile form', () => {
   async function open(query: Record<string, string>) {
     const page = await mountPage(BaseInfo, query, { global })
     const fields = page.wrapper.findAll('input')
+    const picker = page.wrapper.find('.info-field--picker')
     return {
       ...page,
       fields,
+      picker,
+      /** The art basis the picker shows, without the reader's hidden label. */
+      art: () => picker.text().replace('美术基础：', '').trim(),
       async done() {
         await page.wrapper.find('.onboard__done').trigger('click')
         await flushPromises()
@@ -82,13 +86,13 @@ describe('profile form', () => {
   })
 
   it('the picker shows the first option from the service while art is still empty; choosing one fills art', async () => {
-    const { wrapper, fields, done } = await open({ gender: '1' })
-    expect((fields[2].element as HTMLInputElement).value).toBe('零基础')
-    await fields[2].trigger('click')
+    const { wrapper, picker, art, done } = await open({ gender: '1' })
+    expect(art()).toBe('零基础')
+    await picker.trigger('click')
     await flushPromises()
     wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [1], selectedOptions: [], selectedValues: [1] })
     await flushPromises()
-    expect((fields[2].element as HTMLInputElement).value).toBe('学过半年以内')
+    expect(art()).toBe('学过半年以内')
     await done()
     expect(profile).toHaveBeenCalledWith(expect.objectContaining({ gender: '1', art: '学过半年以内' }))
   })
@@ -100,8 +104,8 @@ describe('profile form', () => {
     ['answered with no options', () => artbasis.mockResolvedValue({ code: 1, msg: '', data: { art: [] } } as never)],
   ])('an art-basis call %s keeps the three starting options', async (_, arrange) => {
     arrange()
-    const { fields } = await open({ gender: '1' })
-    expect((fields[2].element as HTMLInputElement).value).toBe('中国')
+    const { art } = await open({ gender: '1' })
+    expect(art()).toBe('中国')
   })
 
   it('a failed save stays on the page; "完成" can be tapped again', async () => {
