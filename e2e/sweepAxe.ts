@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 
@@ -6,7 +7,8 @@ import type { Page } from 'playwright-core'
 // fails the route; colour contrast is let pass where the app's designs give
 // the colour that fails, and only there.
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+// Evaluated through DevTools, not added as a script tag: the app's content policy refuses inline scripts.
+const AXE_SOURCE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /**
  * Colours the app's designs give, kept even where their contrast falls short
@@ -45,7 +47,7 @@ export interface AxeFinding {
 
 /** The findings of one look, every impact; `serious` gives the ones that fail the route. */
 export async function audit(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT })
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
   return page.evaluate(async () => {
     type Node = { target: string[]; impact?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] }
     type Result = { id: string; impact?: string; nodes: Node[] }
