@@ -30,4 +30,4 @@ registerGlobalComponents(app)
 app.mount('#app')
 
 // The platform opens the entry page at every cold start.
-void reLaunch({ url: '/' + ENTRY_ROUTE })
+void reLaunch({ url: `/${ENTRY_ROUTE}` })
