@@ -27,6 +27,16 @@ function service(count: number) {
   return { loader, asked, failOnce: () => (failNext = true) }
 }
 
+// The same service, but page 2 is held until `release()`.
+function holdingPageTwo(count: number) {
+  const { loader: fast, asked } = service(count)
+  const held: Array<() => void> = []
+  const loader = vi.fn((query: PagedQuery) =>
+    query.page === 2 ? new Promise<Envelope<Paged<number>>>((resolve) => held.push(() => void fast(query).then(resolve))) : fast(query),
+  )
+  return { loader, asked, release: () => held.splice(0).forEach((answer) => answer()) }
+}
+
 function mountList(loader: ReturnType<typeof service>['loader'], preset: PagedListPreset) {
   const context: PageContext = { key: 1, route: 'pages/mine/coupon/coupon', title: '', query: {}, hooks: newHooks(), refreshing: ref(false), onTop: ref(true) }
   const Page = defineComponent({
@@ -104,16 +114,12 @@ describe.each<[string, PagedListPreset, number]>([
   })
 
   it('a second arrival at the bottom while a page is on its way loads no extra page', async () => {
-    const held: Array<() => void> = []
-    const { loader: fast, asked } = service(100)
-    const loader = vi.fn((query: PagedQuery) =>
-      query.page === 2 ? new Promise<Envelope<Paged<number>>>((resolve) => held.push(() => void fast(query).then(resolve))) : fast(query),
-    )
+    const { loader, asked, release } = holdingPageTwo(100)
     const paged = usePagedList(loader, preset)
     await paged.load()
     await toBottom(paged)
     await toBottom(paged)
-    held.forEach((answer) => answer())
+    release()
     await flushPromises()
     expect(asked.map((q) => q.page)).toEqual([1, 2])
     expect(paged.list.value).toHaveLength(preset.number * 2)
@@ -156,16 +162,12 @@ describe.each<[string, PagedListPreset, number]>([
   })
 
   it('a page still on its way when the list starts again is dropped', async () => {
-    const slow: Array<() => void> = []
-    const { loader: fast } = service(100)
-    const loader = vi.fn((query: PagedQuery) =>
-      query.page === 2 ? new Promise<Envelope<Paged<number>>>((resolve) => slow.push(() => void fast(query).then(resolve))) : fast(query),
-    )
+    const { loader, release } = holdingPageTwo(100)
     const paged = usePagedList(loader, preset)
     await paged.load()
     await toBottom(paged)
     await paged.load(true)
-    slow.forEach((answer) => answer())
+    release()
     await flushPromises()
     expect(paged.list.value).toEqual(upTo(preset.number))
     expect(paged.page.value).toBe(1)
@@ -191,17 +193,12 @@ describe.each<[string, PagedListPreset, number]>([
   })
 
   it('stays settled while a later page of a held list is on its way', async () => {
-    let answer!: (reply: Envelope<Paged<number>>) => void
-    const loader = vi.fn((query: PagedQuery) =>
-      query.page === 1
-        ? Promise.resolve({ code: 1, msg: '', data: { list: [1], total: 2 } })
-        : new Promise<Envelope<Paged<number>>>((resolve) => (answer = resolve)),
-    )
+    const { loader, release } = holdingPageTwo(2)
     const paged = usePagedList(loader, preset, { number: 1 })
     await paged.load()
     await toBottom(paged)
     expect([paged.state.value, paged.settled.value]).toEqual(['loading', true])
-    answer({ code: 1, msg: '', data: { list: [2], total: 2 } })
+    release()
     await flushPromises()
     expect(paged.list.value).toEqual([1, 2])
   })
@@ -260,18 +257,13 @@ describe('paged list with footer: the footer and pull-down', () => {
   })
 
   it('shows "loadmore" while the next page is on its way', async () => {
-    let answer!: (reply: Envelope<Paged<number>>) => void
-    const loader = vi.fn((query: PagedQuery) =>
-      query.page === 1
-        ? Promise.resolve({ code: 1, msg: '', data: { list: [1], total: 2 } })
-        : new Promise<Envelope<Paged<number>>>((resolve) => (answer = resolve)),
-    )
+    const { loader, release } = holdingPageTwo(2)
     const paged = usePagedList(loader, withFooter, { number: 1 })
     await paged.load()
     paged.reachBottom()
     await vi.advanceTimersByTimeAsync(1000)
     expect(paged.loadStatus.value).toBe('loadmore')
-    answer({ code: 1, msg: '', data: { list: [2], total: 2 } })
+    release()
     await flushPromises()
     expect(paged.loadStatus.value).toBe('nomore')
   })
@@ -375,18 +367,14 @@ describe('paged list with footer: the footer and pull-down', () => {
   })
 
   it('a page still on its way when the list is pulled down is dropped', async () => {
-    const slow: Array<() => void> = []
-    const { loader: fast } = service(40)
-    const loader = vi.fn((query: PagedQuery) =>
-      query.page === 2 ? new Promise<Envelope<Paged<number>>>((resolve) => slow.push(() => void fast(query).then(resolve))) : fast(query),
-    )
+    const { loader, release } = holdingPageTwo(40)
     const paged = usePagedList(loader, withFooter)
     await paged.load()
     paged.reachBottom()
     await vi.advanceTimersByTimeAsync(1000)
     paged.refresh()
     await vi.advanceTimersByTimeAsync(1000)
-    slow.forEach((answer) => answer())
+    release()
     await flushPromises()
     expect(paged.list.value).toEqual(upTo(15))
     expect(paged.page.value).toBe(1)

@@ -51,6 +51,20 @@ describe('withQuery', () => {
     expect(vi.mocked(stack.reLaunch).mock.calls).toEqual([['/pages/login/baseInfo']])
     expect(vi.mocked(stack.switchTab).mock.calls).toEqual([['/pages/index/index']])
   })
+
+  it('takes only routes of the table, and switches only to tabs (the type check refuses each line)', () => {
+    const refused = (outside: string) => {
+      // @ts-expect-error a misspelt route
+      void navigateTo({ url: '/pages/study/indx' })
+      // @ts-expect-error a route without its leading "/"
+      void redirectTo({ url: 'pages/study/courseDetail' })
+      // @ts-expect-error a path from outside that has not passed the guard
+      void reLaunch({ url: outside })
+      // @ts-expect-error a page that is no tab
+      void switchTab({ url: '/pages/study/addTeacher' })
+    }
+    expect(refused).toBeTypeOf('function')
+  })
 })
 
 describe('navigateBackWait', () => {
