@@ -32,6 +32,6 @@ registerGlobalComponents(app)
 app.mount('#app')
 
 // The platform opens the entry page at every cold start.
-void reLaunch({ url: '/' + ENTRY_ROUTE })
+void reLaunch({ url: `/${ENTRY_ROUTE}` })
 
 warmUpWhenIdle([...TAB_ROUTES.map((route) => () => loadPageModule(route)), ...globalComponentLoaders()])

@@ -14,11 +14,12 @@ describe('code picture', () => {
     expect(codePicture(data)).toBe(picture)
   })
 
+  // Each call is made when its case runs: a rejection made with the table would go unhandled until then.
   it.each([
-    ['text form', Promise.resolve({ code: 1, data: '/code.png' }), '/code.png'],
-    ['record form', Promise.resolve({ code: 1, data: { data: '/code.png' } }), '/code.png'],
-    ['a refused call', Promise.reject(0), ''],
+    ['text form', () => Promise.resolve({ code: 1, data: '/code.png' }), '/code.png'],
+    ['record form', () => Promise.resolve({ code: 1, data: { data: '/code.png' } }), '/code.png'],
+    ['a refused call', () => Promise.reject(0), ''],
   ])('asked, %s', async (_case, call, picture) => {
-    expect(await askCodePicture(call)).toBe(picture)
+    expect(await askCodePicture(call())).toBe(picture)
   })
 })

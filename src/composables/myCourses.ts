@@ -2,11 +2,12 @@ import mine from '@/api/mine'
 import empty3 from '@/static/default/3.svg'
 import empty4 from '@/static/default/4.svg'
 import empty5 from '@/static/default/5.svg'
+import type { RoutePath } from '@/platform/routes'
 
 // My courses: a tab's position, not its name, decides what it lists and what
 // its empty state shows.
 
-export const PLAY_ART_ROUTE = '/pages/index/playArt/index'
+export const PLAY_ART_ROUTE = '/pages/index/playArt/index' satisfies RoutePath
 
 export type CourseListCall = 'orderLiveCourse' | 'myCourseOrder' | 'myInfantlOrder' | 'mySchoolOrder'
 
@@ -15,7 +16,7 @@ export interface CourseTabRule {
   /** The empty state's picture; none past the fourth tab. */
   picture?: string
   /** Where a tap on that picture leads. */
-  url?: string
+  url?: RoutePath
   /** The rows are the user's own courses, which open as on the study tab. */
   opensCourses: boolean
 }

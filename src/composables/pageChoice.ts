@@ -1,6 +1,7 @@
 import { emit, off, on } from '@/platform/events'
 import { onUnload } from '@/platform/lifecycle'
 import { navigateTo, type Param } from '@/common/js/navigation'
+import type { RouteUrl } from '@/platform/routes'
 
 // A page that opens a chooser (the address list, the coupon list) gets the
 // choice made there, once, and no other page does: the app-wide event is
@@ -34,7 +35,7 @@ export function useChoiceOpener<T extends { id: unknown }>(event: ChoiceEvent, o
     off(event, listener)
     if (waiting.get(event) === me) waiting.delete(event)
   })
-  return async (url: string, param?: Param): Promise<boolean> => {
+  return async (url: RouteUrl, param?: Param): Promise<boolean> => {
     waiting.set(event, me)
     const opened = await navigateTo({ url, param })
     // No chooser came up: a list opened later some other way is not ours.

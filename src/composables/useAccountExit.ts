@@ -2,9 +2,9 @@ import { useStore } from 'vuex'
 import mine from '@/api/mine'
 import { reLaunch } from '@/common/js/navigation'
 import { confirm } from '@/platform/ui'
+import { SIGN_IN_PATH } from '@/platform/routes'
 import { useOneAtATime } from './useOneAtATime'
 
-const SIGN_IN = '/pages/login/index'
 
 /**
  * Signing out and closing the account, each after its own confirm dialog and
@@ -19,7 +19,7 @@ export function useAccountExit() {
     if (!answer.confirm) return false
     // The sign-out ends the session on this phone whatever the service answers.
     await store.dispatch('LogOut')
-    await reLaunch({ url: SIGN_IN })
+    await reLaunch({ url: SIGN_IN_PATH })
     return true
   })
 
@@ -33,7 +33,7 @@ export function useAccountExit() {
     }
     // The service has ended every session of the account: the device forgets it too.
     await store.dispatch('ClearSession')
-    await reLaunch({ url: SIGN_IN })
+    await reLaunch({ url: SIGN_IN_PATH })
     return true
   })
 

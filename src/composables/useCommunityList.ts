@@ -1,10 +1,9 @@
-import { ref } from 'vue'
 import type { Envelope } from '@/api/request/request'
 import { looseEqual } from '@/common/js/loose'
 import { onLoad } from '@/platform/lifecycle'
 import { toast } from '@/platform/ui'
 import { useOneAtATime } from './useOneAtATime'
-import { usePagedListA, type PagedLoader } from './usePagedListA'
+import { usePagedList, withFooter, type PagedLoader } from './usePagedList'
 
 // The follows, fans and my-works lists: form A with pull-down, loaded with the
 // page, and a row button (unfollow, remove a fan) that goes once per tap and
@@ -16,11 +15,8 @@ export interface CommunityListOptions<T> {
 }
 
 export function useCommunityList<T>(loader: PagedLoader<T>, options: CommunityListOptions<T> = {}) {
-  const paged = usePagedListA<T>(loader, { pageHooks: true })
-  // The empty state waits for the first answer, so it does not flash while loading.
-  const settled = ref(false)
-
-  onLoad(() => void paged.load().finally(() => (settled.value = true)))
+  const paged = usePagedList<T>(loader, withFooter, { pageHooks: true })
+  onLoad(() => void paged.load())
 
   const removing = useOneAtATime(async (row: T) => {
     if (!options.remove) return
@@ -37,5 +33,5 @@ export function useCommunityList<T>(loader: PagedLoader<T>, options: CommunityLi
     await paged.load()
   })
 
-  return { ...paged, settled, remove: removing.run, removing: removing.running }
+  return { ...paged, remove: removing.run, removing: removing.running }
 }

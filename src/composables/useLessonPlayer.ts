@@ -9,6 +9,7 @@ import { navigateBack, navigateTo } from '@/common/js/navigation'
 import { createAudio, type AudioContextHandle } from '@/platform/audio'
 import { off, on } from '@/platform/events'
 import { toast } from '@/platform/ui'
+import type { Route } from '@/platform/routes'
 import { latestReply } from './latestReply'
 import { useCountdown } from './useCountdown'
 import nextSound from '@/static/game/next.wav'
@@ -16,7 +17,7 @@ import nextSound from '@/static/game/next.wav'
 // The lesson player's states: sections in order, the hand-over to a game and
 // back, the chapter end, the countdown card and the step after the chapter.
 
-export const GAME_ROUTES: Record<number, string> = {
+export const GAME_ROUTES: Record<number, Route> = {
   1: 'pages/game/gemOne/index',
   2: 'pages/game/gemTwo/index',
   3: 'pages/game/gemSeven/index',

@@ -3,7 +3,7 @@ import shop from '@/api/shop'
 import type { Envelope } from '@/api/request/request'
 import type { Loose, Paged } from '@/api/types'
 import { toast } from '@/platform/ui'
-import { usePagedListA, type PagedQuery } from './usePagedListA'
+import { usePagedList, withFooter, type PagedQuery } from './usePagedList'
 import { useOneAtATime } from './useOneAtATime'
 
 // A paged list of parcels by state (coin orders, gift deliveries) with the
@@ -18,7 +18,7 @@ export interface StatusListOptions<T> {
 
 export function useStatusList<T>(options: StatusListOptions<T>) {
   const status = ref<Loose>(options.firstStatus)
-  const paged = usePagedListA<T>((query) => options.loader({ ...query, status: status.value }), {
+  const paged = usePagedList<T>((query) => options.loader({ ...query, status: status.value }), withFooter, {
     number: options.number,
     pageHooks: true,
   })

@@ -4,6 +4,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageStackView from './PageStackView.vue'
 import * as stack from './pageStack'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import type { RouteUrl, TabPath } from './routes'
 
 // A page that counts taps (its own state) and records its lifecycle.
 const events: string[] = []
@@ -69,14 +70,15 @@ describe('page stack', () => {
     ['a tab page', '/pages/index/index'],
     ['an outside address', 'https://example.com/pages/login/login'],
   ])('refuses to push %s and opens nothing', async (_, url) => {
-    expect(await stack.navigateTo(url)).toBe(false)
+    // Paths from outside are typed by a guard first; the stack still refuses them itself.
+    expect(await stack.navigateTo(url as RouteUrl)).toBe(false)
     await settle()
     expect(routes()).toEqual(['pages/login/index'])
     expect(events).toEqual([])
   })
 
   it('goes back by a count, never below the first page', async () => {
-    for (const route of ['login', 'sexSelection', 'baseInfo']) await stack.navigateTo(`/pages/login/${route}`)
+    for (const route of ['login', 'sexSelection', 'baseInfo'] as const) await stack.navigateTo(`/pages/login/${route}`)
     await settle()
     await stack.navigateBack(2)
     await settle()
@@ -114,7 +116,7 @@ describe('page stack', () => {
     // Loaded once, shown again with its state.
     expect(events).toEqual(['hide pages/my/index', 'show pages/index/index'])
     expect(shownText()).toEqual(['pages/index/index:1'])
-    expect(await stack.switchTab('/pages/login/index')).toBe(false)
+    expect(await stack.switchTab('/pages/login/index' as TabPath)).toBe(false)
   })
 
   it('relaunch closes every page, tab pages too', async () => {
@@ -149,7 +151,7 @@ describe('page stack', () => {
       ['on a tab page', '/pages/my/index', false, ['pages/my/index']],
       ['on the splash page', '/pages/login/adStart', false, ['pages/login/adStart']],
     ])('back %s', async (_, url, went, after) => {
-      await stack.reLaunch(url)
+      await stack.reLaunch(url as RouteUrl)
       await settle()
       expect(await stack.navigateBack(1)).toBe(went)
       await settle()
@@ -201,10 +203,10 @@ describe('page stack', () => {
       ['the same route from the page it opened', '/pages/login/policy?type=1', 100, 3],
     ])('%s', async (_, second, after, pages) => {
       const first = stack.navigateTo('/pages/login/policy?type=1')
-      const again = after === null ? stack.navigateTo(second) : null
+      const again = after === null ? stack.navigateTo(second as RouteUrl) : null
       await first
       now += after ?? 0
-      const late = after === null ? null : stack.navigateTo(second)
+      const late = after === null ? null : stack.navigateTo(second as RouteUrl)
       const repeated = await (again ?? late)
       await settle()
       expect(routes()).toHaveLength(pages)
@@ -236,7 +238,7 @@ describe('page stack', () => {
     })
 
     it('past ten pages a new page takes the top one\'s place', async () => {
-      const routesToOpen = ['pages/login/policy', 'pages/login/login']
+      const routesToOpen = ['pages/login/policy', 'pages/login/login'] as const
       for (let i = 0; i < 12; i++) {
         now += 1000
         await stack.navigateTo(`/${routesToOpen[i % 2]}?n=${i}`)

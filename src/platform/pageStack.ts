@@ -1,5 +1,5 @@
 import { reactive, shallowReactive, shallowRef, ref, computed, markRaw, type Component } from 'vue'
-import { findRoute, splitUrl, TAB_ROUTES, type RouteEntry } from './routes'
+import { findRoute, splitUrl, TAB_ROUTES, type RouteEntry, type RouteUrl, type TabPath } from './routes'
 import { newHooks, runHooks, type PageContext } from './lifecycle'
 import { writeLog } from './log'
 import { HISTORY_MARK } from './app'
@@ -187,7 +187,7 @@ function once(url: string, open: () => Promise<boolean>): Promise<boolean> {
   return record.result
 }
 
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: RouteUrl): Promise<boolean> {
   return once(url, () =>
     serial(async () => {
       const target = resolve(url)
@@ -221,7 +221,7 @@ async function replaceTop(target: { entry: RouteEntry; query: Record<string, str
   return true
 }
 
-export function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: RouteUrl): Promise<boolean> {
   return once(url, () =>
     serial(async () => {
       const target = resolve(url)
@@ -232,7 +232,7 @@ export function redirectTo(url: string): Promise<boolean> {
   )
 }
 
-export function reLaunch(url: string): Promise<boolean> {
+export function reLaunch(url: RouteUrl): Promise<boolean> {
   lastOpen = null
   return serial(async () => {
     const target = resolve(url)
@@ -247,12 +247,12 @@ export function reLaunch(url: string): Promise<boolean> {
   })
 }
 
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: TabPath): Promise<boolean> {
   lastOpen = null
   return serial(() => showTab(url))
 }
 
-async function showTab(url: string): Promise<boolean> {
+async function showTab(url: TabPath): Promise<boolean> {
   const target = resolve(url)
   if (!target || !target.entry.isTab) return fail('switchTab', url, 'not a tabbar page')
   let page = state.pages.find((p) => p.route === target.entry.route)
@@ -269,7 +269,7 @@ async function showTab(url: string): Promise<boolean> {
   return true
 }
 
-const HOME_TAB = '/' + TAB_ROUTES[0]
+const HOME_TAB: TabPath = `/${TAB_ROUTES[0]}`
 
 /**
  * A page relaunched alone (a link, the splash advert) has nothing under it and

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, findRoute, routeTable, splitUrl, TAB_ROUTES } from './routes'
+import { ENTRY_ROUTE, findRoute, isTabPath, routeTable, routeUrl, splitUrl, TAB_ROUTES } from './routes'
 
 const routesWhere = (flag: (entry: (typeof routeTable)[number]) => boolean) => routeTable.filter(flag).map((e) => e.route)
 const routes = routeTable.map((e) => e.route)
@@ -62,5 +62,43 @@ describe('splitUrl', () => {
     ['/pages/x/y?a=1=2&flag', 'pages/x/y', { a: '1=2', flag: '' }],
   ])('%s', (url, route, query) => {
     expect(splitUrl(url)).toEqual({ route, query })
+  })
+})
+
+describe('routeUrl, the guard for paths from outside', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a route of the table', '/pages/study/courseDetail', '/pages/study/courseDetail'],
+    ['a route without its "/"', 'pages/study/courseDetail', '/pages/study/courseDetail'],
+    ['a route with its query, kept as sent', '/pages/study/courseLearn?id=1&package_id=101', '/pages/study/courseLearn?id=1&package_id=101'],
+    ['a query that looks like a path stays data', 'pages/login/policy?next=//evil&x=javascript:1', '/pages/login/policy?next=//evil&x=javascript:1'],
+    ['a tab route', '/pages/my/index', '/pages/my/index'],
+    ['an unknown route', '/pages/nowhere/index', undefined],
+    ['an unknown route with a query', '/pages/nowhere/index?id=1', undefined],
+    ['an empty text', '', undefined],
+    ['a bare query', '?id=1', undefined],
+    ['two leading slashes', '//evil', undefined],
+    ['two leading slashes before a route', '//pages/study/index', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a script address with a query', 'javascript:alert(1)?/pages/study/index', undefined],
+    ['an outside address', 'https://example.com/pages/login/login', undefined],
+    ['a climb out of a folder', '/pages/x/../y', undefined],
+    ['a climb that lands on a route', '/pages/study/../login/index', undefined],
+    ['a climb with a query', '/pages/x/../study/index?id=1', undefined],
+    ['a fragment', '/pages/study/index#top', undefined],
+    ['a backslash', '/\\pages/study/index', undefined],
+    ['a route with spaces around it', ' /pages/study/index', undefined],
+    ['not a text', 12, undefined],
+    ['nothing', null, undefined],
+  ])('%s', (_, path, url) => {
+    expect(routeUrl(path)).toBe(url)
+  })
+
+  it.each([
+    ['/pages/study/index', true],
+    ['/pages/study/addTeacher', false],
+    ['pages/study/index', false],
+    [undefined, false],
+  ])('isTabPath(%j) is %s', (url, tab) => {
+    expect(isTabPath(url)).toBe(tab)
   })
 })

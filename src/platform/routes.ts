@@ -65,8 +65,15 @@ type Titles = typeof TITLES
 /** Every route of the table as a type, so a misspelt route fails the type check. */
 export type Route = { [F in keyof Titles]: `${F}${keyof Titles[F] & string}` }[keyof Titles]
 
-export const ENTRY_ROUTE = 'pages/login/adStart'
-export const SIGN_IN_ROUTE = 'pages/login/index'
+/** A route as the navigation helpers take it: with its leading "/". */
+export type RoutePath = `/${Route}`
+/** A route path, maybe with its query. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+export const ENTRY_ROUTE = 'pages/login/adStart' satisfies Route
+export const SIGN_IN_ROUTE = 'pages/login/index' satisfies Route
+/** Where the app sends a user who must sign in (again). */
+export const SIGN_IN_PATH = `/${SIGN_IN_ROUTE}` satisfies RoutePath
 
 export const TAB_ROUTES = [
   'pages/index/index',
@@ -74,7 +81,14 @@ export const TAB_ROUTES = [
   'pages/study/index',
   'pages/artShow/index',
   'pages/my/index',
-] as const
+] as const satisfies readonly Route[]
+
+export type TabRoute = (typeof TAB_ROUTES)[number]
+export type TabPath = `/${TabRoute}`
+
+export function isTabPath(url: string | undefined): url is TabPath {
+  return (TAB_ROUTES as readonly string[]).some((route) => url === `/${route}`)
+}
 
 const NATIVE = new Set([ENTRY_ROUTE, 'pages/index/watchVideo', 'pages/study/video'])
 
@@ -142,4 +156,17 @@ export function splitUrl(url: string): SplitUrl {
     }
   }
   return { route: path, query }
+}
+
+/**
+ * The guard for paths from outside the code (the service, a launch link, the
+ * splash advert): a route of the table, with at most one leading "/" and maybe a
+ * query, comes back as a route path with that query; anything else as nothing.
+ */
+export function routeUrl(path: unknown): RouteUrl | undefined {
+  if (typeof path !== 'string') return undefined
+  const at = path.indexOf('?')
+  const route = (at < 0 ? path : path.slice(0, at)).replace(/^\//, '')
+  if (!byRoute.has(route)) return undefined
+  return `/${route}${at < 0 ? '' : path.slice(at)}` as RouteUrl
 }

@@ -2,6 +2,7 @@ import { baseUrl } from '@/config'
 import * as http from '@/platform/http'
 import { loadingWhileRunning } from '@/platform/ui'
 import { callerStillOpen, reLaunch } from '@/platform/pageStack'
+import { SIGN_IN_PATH } from '@/platform/routes'
 import { getToken } from './tokenHelpers'
 import errorText from './errorText'
 import { tansParams, toast, showConfirm } from './requestUtils'
@@ -55,7 +56,7 @@ function offerSignIn(): Promise<boolean> {
   if (!offering) {
     offering = showConfirm('登录状态已过期，是否新登录?').then((answer) => {
       offering = null
-      if (answer.confirm) void reLaunch('/pages/login/index')
+      if (answer.confirm) void reLaunch(SIGN_IN_PATH)
       return answer.confirm
     })
   }

@@ -2,6 +2,7 @@ import { baseUrl } from '@/config'
 import * as http from '@/platform/http'
 import { reLaunch } from '@/platform/pageStack'
 import { writeLog } from '@/platform/log'
+import { SIGN_IN_PATH } from '@/platform/routes'
 import { endSession, sessionToken } from '@/common/js/session'
 import errorText from './errorText'
 import { tansParams, toast, showConfirm } from './requestUtils'
@@ -44,7 +45,7 @@ async function signInAgain(): Promise<void> {
   const answer = await showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?')
   if (!answer.confirm) return
   await endSession()
-  await reLaunch('/pages/login/index')
+  await reLaunch(SIGN_IN_PATH)
 }
 
 /** Sends one file. Always fulfils: with the parsed answer, or with nothing after a failure. */

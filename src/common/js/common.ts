@@ -1,4 +1,5 @@
 import { navigateTo } from './navigation'
+import { routeUrl } from '@/platform/routes'
 import { toast } from '@/platform/ui'
 import { writeLog } from '@/platform/log'
 import { settings } from '@/config'
@@ -15,7 +16,8 @@ export interface LinkRecord {
 export async function commonJump(link: LinkRecord | null | undefined): Promise<void> {
   if (!link) return
   if (link.linkType === 1) {
-    await navigateTo({ url: String(link.path ?? ''), param: {} })
+    const url = routeUrl(link.path)
+    if (url) await navigateTo({ url, param: {} })
     return
   }
   if (link.linkType !== 3) return

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as stack from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
+import type { RouteUrl } from '@/platform/routes'
 import { buildUrlParams, navigateBackWait, navigateTo, redirectTo, reLaunch, switchTab, withQuery, type Param } from './navigation'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
@@ -37,18 +38,32 @@ describe('withQuery', () => {
     ['/pages/x/y?from=1', { id: 3 }, '/pages/x/y?from=1?id=3'],
     ['/pages/x/y?from=1', {}, '/pages/x/y?from=1'],
   ])('%s with %j gives %s', (url, param, route) => {
-    expect(withQuery({ url, param })).toBe(route)
+    expect(withQuery({ url: url as RouteUrl, param })).toBe(route)
   })
 
   it('push, redirect and relaunch hand the platform only the final route; switch tab the url alone', async () => {
-    await navigateTo({ url: '/pages/a', param: { id: 1 } })
-    await redirectTo({ url: '/pages/b', param: { id: 2 } })
-    await reLaunch({ url: '/pages/c' })
+    await navigateTo({ url: '/pages/login/login', param: { id: 1 } })
+    await redirectTo({ url: '/pages/login/sexSelection', param: { id: 2 } })
+    await reLaunch({ url: '/pages/login/baseInfo' })
     await switchTab({ url: '/pages/index/index' })
-    expect(vi.mocked(stack.navigateTo).mock.calls).toEqual([['/pages/a?id=1']])
-    expect(vi.mocked(stack.redirectTo).mock.calls).toEqual([['/pages/b?id=2']])
-    expect(vi.mocked(stack.reLaunch).mock.calls).toEqual([['/pages/c']])
+    expect(vi.mocked(stack.navigateTo).mock.calls).toEqual([['/pages/login/login?id=1']])
+    expect(vi.mocked(stack.redirectTo).mock.calls).toEqual([['/pages/login/sexSelection?id=2']])
+    expect(vi.mocked(stack.reLaunch).mock.calls).toEqual([['/pages/login/baseInfo']])
     expect(vi.mocked(stack.switchTab).mock.calls).toEqual([['/pages/index/index']])
+  })
+
+  it('takes only routes of the table, and switches only to tabs (the type check refuses each line)', () => {
+    const refused = (outside: string) => {
+      // @ts-expect-error a misspelt route
+      void navigateTo({ url: '/pages/study/indx' })
+      // @ts-expect-error a route without its leading "/"
+      void redirectTo({ url: 'pages/study/courseDetail' })
+      // @ts-expect-error a path from outside that has not passed the guard
+      void reLaunch({ url: outside })
+      // @ts-expect-error a page that is no tab
+      void switchTab({ url: '/pages/study/addTeacher' })
+    }
+    expect(refused).toBeTypeOf('function')
   })
 })
 

@@ -1,6 +1,7 @@
 import * as stack from '@/platform/pageStack'
 import type { CurrentPage } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
+import type { RouteUrl, TabPath } from '@/platform/routes'
 
 // Navigation with a flat `param` record joined into the route's query.
 
@@ -8,7 +9,8 @@ export type ParamValue = string | number | boolean | null | undefined
 export type Param = Record<string, ParamValue>
 
 export interface NavigationRecord {
-  url: string
+  /** A route of the table; a path from outside comes through `routeUrl` first. */
+  url: RouteUrl
   param?: Param
 }
 
@@ -29,7 +31,7 @@ export function buildUrlParams(param?: Param | null): string {
   return query.slice(1)
 }
 
-export function withQuery({ url, param }: NavigationRecord): string {
+export function withQuery({ url, param }: NavigationRecord): RouteUrl {
   const query = buildUrlParams(param)
   return query ? `${url}?${query}` : url
 }
@@ -37,7 +39,7 @@ export function withQuery({ url, param }: NavigationRecord): string {
 export const navigateTo = (record: NavigationRecord): Promise<boolean> => stack.navigateTo(withQuery(record))
 export const redirectTo = (record: NavigationRecord): Promise<boolean> => stack.redirectTo(withQuery(record))
 export const reLaunch = (record: NavigationRecord): Promise<boolean> => stack.reLaunch(withQuery(record))
-export const switchTab = (record: { url: string }): Promise<boolean> => stack.switchTab(record.url)
+export const switchTab = (record: { url: TabPath }): Promise<boolean> => stack.switchTab(record.url)
 export const navigateBack = (record?: { delta?: number }): Promise<boolean> => stack.navigateBack(record?.delta ?? 1)
 
 /** The open pages, bottom first, each with its route and query. */

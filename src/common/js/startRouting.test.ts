@@ -47,10 +47,22 @@ describe('start routing', () => {
     expect(vi.mocked(stack.reLaunch).mock.calls.length + vi.mocked(stack.switchTab).mock.calls.length).toBe(1)
   })
 
-  it('an advert route the table does not hold leaves the start route open', async () => {
+  it.each([
+    ['a route the table does not hold', '/pages/nowhere/index'],
+    ['an outside path', '//evil'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('an advert with %s opens nothing and leaves the start route open', async (_, path) => {
+    const start = createStartRouting()
+    expect(await start.routeToAdvert(path)).toBe(false)
+    expect(stack.reLaunch).not.toHaveBeenCalled()
+    expect(start.routed).toBe(false)
+    expect(await start.routeOn()).toBe(true)
+  })
+
+  it('an advert route the stack refuses leaves the start route open', async () => {
     vi.mocked(stack.reLaunch).mockResolvedValueOnce(false)
     const start = createStartRouting()
-    expect(await start.routeToAdvert('/pages/nowhere/index')).toBe(false)
+    expect(await start.routeToAdvert('/pages/index/playArt/index')).toBe(false)
     expect(start.routed).toBe(false)
     expect(await start.routeOn()).toBe(true)
   })

@@ -1,5 +1,6 @@
 import { getToken } from '@/api/request/tokenHelpers'
 import type { SplashAdvert } from '@/api/types'
+import { routeUrl, SIGN_IN_PATH } from '@/platform/routes'
 import { reLaunch, switchTab } from './navigation'
 
 export interface StartRouting {
@@ -30,8 +31,11 @@ export function createStartRouting(): StartRouting {
     get routed() {
       return routed
     },
-    routeOn: () => once(() => (getToken() ? switchTab({ url: '/pages/index/index' }) : reLaunch({ url: '/pages/login/index' }))),
-    routeToAdvert: (path) => once(() => reLaunch({ url: path })),
+    routeOn: () => once(() => (getToken() ? switchTab({ url: '/pages/index/index' }) : reLaunch({ url: SIGN_IN_PATH }))),
+    routeToAdvert: (path) => {
+      const url = routeUrl(path)
+      return url ? once(() => reLaunch({ url })) : Promise.resolve(false)
+    },
   }
 }
 

@@ -74,12 +74,13 @@ describe('messages of a group', () => {
 
   it.each([
     ['a page route', 1, '/pages/shop/orderList'],
-    ['an empty path', 2, ''],
-  ])('opening a message with %s reports it without waiting and pushes its path', async (_, index, url) => {
+    ['an empty path', 2, null],
+  ])('opening a message with %s reports it without waiting and pushes its path, if a route', async (_, index, url) => {
     const { wrapper } = await mountPage(Detail, { id: '1' }, { global: { stubs } })
     await wrapper.findAll('.messages__row')[index].trigger('click')
     expect(mine.msgDetaile).toHaveBeenCalledWith(messages[index].id)
-    expect(navigateTo).toHaveBeenCalledWith({ url })
+    if (url) expect(navigateTo).toHaveBeenCalledWith({ url })
+    else expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('coming back reloads, so a message read meanwhile loses its dot; a group without messages shows none', async () => {
