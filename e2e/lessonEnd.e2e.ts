@@ -72,6 +72,16 @@ async function painted(page: Page): Promise<void> {
   await top(page).locator('[data-testid="frame-canvas"][data-state="done"]').waitFor()
 }
 
+/** From the video step: a photo, its frame, then the note step. */
+async function toNoteStep(page: Page): Promise<void> {
+  await top(page).getByTestId('step-control').click()
+  await page.getByText('拍照').click()
+  await painted(page)
+  // A second step tap within 500 ms of the first is taken for a double tap and dropped; a loaded machine gets here that fast.
+  await page.waitForTimeout(600)
+  await top(page).getByTestId('step-control').click()
+}
+
 describe('the end of a lesson', () => {
   it('朵朵 finishes lesson 3, frames her drawing, records a note and hands it in', async () => {
     const page = await openApp(`pages/study/courseList?id=${LESSON}&package_id=${PACKAGE}&currentId=1`, stillClips)
@@ -224,12 +234,7 @@ describe('the end of a lesson', () => {
     await expect.poll(() => demo.requests('/api/wxlogin/getWxARcode').map((r) => (r.body as { path: string }).path)).toContain(
       '/pages/package/courseDetail?id=201&currentId=0',
     )
-    await top(page).getByTestId('step-control').click()
-    await page.getByText('拍照').click()
-    await painted(page)
-    // A second step tap within 500 ms of the first is taken for a double tap and dropped; a loaded machine gets here that fast.
-    await page.waitForTimeout(600)
-    await top(page).getByTestId('step-control').click()
+    await toNoteStep(page)
     const recorder = top(page).getByTestId('voice-recorder')
     await recorder.getByRole('button', { name: '开始录音' }).click()
     await recorder.getByRole('button', { name: '停止录音' }).click()
@@ -247,12 +252,7 @@ describe('the end of a lesson', () => {
     const page = await openApp('pages/study/photoFrame?course_id=15&packag_id=201&type=zhibo')
     await waitForRoute(page, 'pages/study/photoFrame', 15000)
     await page.evaluate(() => ((window.__XCD_DEMO__ as { answers: Record<string, unknown> }).answers['recorder.start'] = 'refused'))
-    await top(page).getByTestId('step-control').click()
-    await page.getByText('拍照').click()
-    await painted(page)
-    // A second tap on the step control within 500 ms counts as the same tap.
-    await page.waitForTimeout(600)
-    await top(page).getByTestId('step-control').click()
+    await toNoteStep(page)
     const recorder = top(page).getByTestId('voice-recorder')
     await recorder.getByRole('button', { name: '开始录音' }).click()
     await recorder.getByText('没有麦克风权限，无法录音，请在设置中允许使用麦克风').waitFor()
