@@ -1,4 +1,4 @@
-import { inject, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue'
 
 // Page lifecycle for <script setup> pages: each page is mounted inside a host
 // that provides its context; the hooks below register on it.
@@ -33,8 +33,13 @@ export function newHooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }
 }
 
+/** The page a component belongs to; none outside a component (a composable tested alone). */
+function pageContext(): PageContext | null {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+}
+
 function register<K extends keyof PageHooks>(name: K, hook: PageHooks[K][number]): void {
-  const page = inject(PAGE_CONTEXT, null)
+  const page = pageContext()
   if (!page) return
   ;(page.hooks[name] as Array<typeof hook>).push(hook)
 }
@@ -49,7 +54,7 @@ export const onReachBottom = (hook: () => void): void => register('reachBottom',
 
 /** The context of the page the calling component belongs to. */
 export function usePage(): PageContext | null {
-  return inject(PAGE_CONTEXT, null)
+  return pageContext()
 }
 
 export function runHooks<K extends keyof PageHooks>(hooks: PageHooks, name: K, ...args: Parameters<PageHooks[K][number]>): void {
