@@ -5,7 +5,10 @@ import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import { usePageExit } from './usePageExit'
 
-vi.mock('@/common/js/navigation', () => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/common/js/navigation', async (real) => ({
+  ...(await real<typeof import('@/common/js/navigation')>()),
+  navigateBack: vi.fn(() => Promise.resolve(true)),
+}))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 let exit!: ReturnType<typeof usePageExit>

@@ -1,8 +1,7 @@
 import { watch } from 'vue'
-import { navigateBack } from '@/common/js/navigation'
+import { BACK_WAIT_MS, navigateBack, toastSubmitted } from '@/common/js/navigation'
 import { onUnload } from '@/platform/lifecycle'
 import { usePageOnTop } from '@/platform/pageOnTop'
-import { toast } from '@/platform/ui'
 
 /**
  * The ways a page leaves itself after something it did. Each step is tied to
@@ -75,8 +74,8 @@ export function usePageExit() {
     backAfter,
     /** "提交成功", then back a second later. */
     backWait: (delta = 1): Promise<boolean> => {
-      toast({ title: '提交成功', icon: 'none' })
-      return backAfter(1000, delta)
+      toastSubmitted()
+      return backAfter(BACK_WAIT_MS, delta)
     },
   }
 }

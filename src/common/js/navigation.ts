@@ -46,14 +46,22 @@ export const navigateBack = (record?: { delta?: number }): Promise<boolean> => s
 export const getCurrentPages = (): CurrentPage[] => stack.getCurrentPages()
 export type { CurrentPage }
 
+/** How long "提交成功" stays before a form's page goes back. */
+export const BACK_WAIT_MS = 1000
+
+/** The toast of a form that went through. */
+export function toastSubmitted(): void {
+  toast({ title: '提交成功', icon: 'none' })
+}
+
 /**
  * After a form went through: "提交成功", then back `delta` pages a second later,
  * only from the page that asked: a user who left it meanwhile goes no further back.
  */
 export function navigateBackWait(delta = 1): void {
   const from = stack.topPageKey()
-  toast({ title: '提交成功', icon: 'none' })
+  toastSubmitted()
   setTimeout(() => {
     if (from !== undefined && stack.topPageKey() === from) void stack.navigateBack(delta)
-  }, 1000)
+  }, BACK_WAIT_MS)
 }
