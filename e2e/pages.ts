@@ -1,6 +1,6 @@
 import { afterEach, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { DemoCall } from '../src/platform/native/demoRecorder'
+import type { DemoCall } from '../src/platform/native/demo/demoRecorder'
 import { waitForRoute, type DemoApp, type OpenOptions } from './harness'
 
 // What the browser tests do to the app's pages again and again: find the page

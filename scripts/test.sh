@@ -19,6 +19,7 @@ npx vitest run --reporter=default --reporter=json --outputFile.json="$out/unit.j
 echo "== build"
 npx vite build --logLevel warn || status=1
 npx vite build -c e2e/components/vite.config.ts --logLevel warn || status=1
+node scripts/checkDemoFree.mjs || status=1
 
 echo "== browser tests"
 npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json="$out/e2e.json" || status=1

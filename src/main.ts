@@ -11,8 +11,7 @@ import { isQuietFailure } from './api/request/failure'
 import { ENTRY_ROUTE, TAB_ROUTES } from './platform/routes'
 import { warmUpWhenIdle } from './platform/warmUp'
 import { loadPageModule } from './platform/pageLoad'
-// The stand-ins' record and answers are there from the start, before any native call loads its module.
-import './platform/native/demoRecorder'
+import { loadDemoServices } from './platform/native/choose'
 import './styles/base.css'
 
 const app = createApp(App)
@@ -29,9 +28,15 @@ app.config.globalProperties.$storage = storage
 app.config.globalProperties.$imgBaseUrl = imgBaseUrl()
 app.config.globalProperties.$commonJump = commonJump
 registerGlobalComponents(app)
-app.mount('#app')
 
-// The platform opens the entry page at every cold start.
-void reLaunch({ url: `/${ENTRY_ROUTE}` })
+function start(): void {
+  app.mount('#app')
+  // The platform opens the entry page at every cold start.
+  void reLaunch({ url: `/${ENTRY_ROUTE}` })
+  warmUpWhenIdle([...TAB_ROUTES.map((route) => () => loadPageModule(route)), ...globalComponentLoaders()])
+}
 
-warmUpWhenIdle([...TAB_ROUTES.map((route) => () => loadPageModule(route)), ...globalComponentLoaders()])
+// The demo stand-ins are registered before the first page can ask for one.
+const demo = loadDemoServices()
+if (demo) void demo.catch((error: unknown) => console.error(error)).then(start)
+else start()

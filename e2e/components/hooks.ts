@@ -1,5 +1,5 @@
 import { exportPicture, paintPoster, type PosterDescription, type Rect } from '@/platform/painter'
-import { clearDemoCalls } from '@/platform/native/demoRecorder'
+import { clearDemoCalls } from '@/platform/native/demo/demoRecorder'
 import { getCurrentPages } from '@/platform/pageStack'
 
 // What browser tests call on the harness page.

@@ -4,6 +4,8 @@ import { registerGlobalComponents } from '@/components/register'
 import { globalData } from '@/common/js/globalData'
 import { fileUrl } from '@/common/js/media'
 import { installHooks } from './hooks'
+// The harness always carries the demo stand-ins; the setting picks them or the browser's.
+import '@/platform/native/demo'
 import '@/styles/base.css'
 
 // The home page sets the logo in the app; here it is set before the share mounts.

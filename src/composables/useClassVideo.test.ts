@@ -4,8 +4,8 @@ import infant from '@/api/infant'
 import school from '@/api/school'
 import { overrideSettings } from '@/config'
 import { navigateBack, redirectTo } from '@/common/js/navigation'
-import { leaveDemoFullScreen } from '@/platform/fullScreen'
-import { clearDemoCalls, demoCalls } from '@/platform/native/demoRecorder'
+import { leaveDemoFullScreen } from '@/platform/native/demo/fullScreen'
+import { clearDemoCalls, demoCalls } from '@/platform/native/demo/demoRecorder'
 import { useClassVideo } from './useClassVideo'
 
 vi.mock('@/api/school', () => ({ default: { play: vi.fn(), coursebrand: vi.fn() } }))

@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { overrideSettings } from '@/config'
 import VideoPlayer from './VideoPlayer.vue'
-import { endDemoVideo } from './videoPlayer'
-import { leaveDemoFullScreen } from './fullScreen'
-import { clearDemoCalls, demoCalls } from './native/demoRecorder'
+import { endDemoVideo } from './native/demo/videoPlayer'
+import { leaveDemoFullScreen } from './native/demo/fullScreen'
+import { clearDemoCalls, demoCalls } from './native/demo/demoRecorder'
 
 let wrappers: ReturnType<typeof mount>[] = []
 

@@ -1,5 +1,4 @@
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
 
 // Saving a picture to the phone's album.
 
@@ -26,13 +25,4 @@ function browserAlbum(): AlbumService {
   }
 }
 
-function demoAlbum(): AlbumService {
-  return {
-    savePicture(path) {
-      recordDemoCall('album', 'saveImageToPhotosAlbum', { filePath: path })
-      return Promise.resolve()
-    },
-  }
-}
-
-export const album = chooseNative<AlbumService>({ browser: browserAlbum, demo: demoAlbum })
+export const album = chooseNative('album', browserAlbum)

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
-import { createAudio, demoAudioContexts, endDemoAudio, failDemoAudio } from './audio'
-import { clearDemoCalls, demoCalls } from './native/demoRecorder'
+import { createAudio } from './audio'
+import { demoAudioContexts, endDemoAudio, failDemoAudio } from './native/demo/audio'
+import { clearDemoCalls, demoCalls } from './native/demo/demoRecorder'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -1,5 +1,4 @@
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
 
 // Short sounds and spoken instructions. Several contexts play at once; the
 // "ambient" category asks the device to mix them with each other.
@@ -35,7 +34,7 @@ export interface AudioService {
 }
 
 // Listener lists and the destroyed flag, shared by both implementations.
-class Listeners {
+export class Listeners {
   ended: Array<() => void> = []
   error: Array<(error: unknown) => void> = []
   timeUpdate: Array<() => void> = []
@@ -168,152 +167,7 @@ function browserContext(): AudioContextHandle {
   }
 }
 
-export interface DemoAudioContext {
-  id: number
-  src: string
-  loop: boolean
-  category: AudioCategory | null
-  playing: boolean
-  destroyed: boolean
-  /** Seconds; set by tests through `setDemoAudioTime`. */
-  position: number
-  duration: number
-}
-
-interface DemoEntry {
-  info: DemoAudioContext
-  listeners: Listeners
-}
-
-const demoEntries: DemoEntry[] = []
-
-function demoContext(options: AudioOptions): AudioContextHandle {
-  const info: DemoAudioContext = {
-    id: demoEntries.length + 1,
-    src: '',
-    loop: false,
-    category: options.category ?? null,
-    playing: false,
-    destroyed: false,
-    position: 0,
-    duration: NaN,
-  }
-  const listeners = new Listeners()
-  demoEntries.push({ info, listeners })
-  const record = (method: string, extra?: Record<string, unknown>) =>
-    recordDemoCall('audio', method, { id: info.id, src: info.src, loop: info.loop, ...extra })
-  record('create', { category: info.category })
-
-  return {
-    ...listeners.subscriptions(),
-    get src() {
-      return info.src
-    },
-    set src(value: string) {
-      if (!info.destroyed) info.src = value
-    },
-    get loop() {
-      return info.loop
-    },
-    set loop(value: boolean) {
-      info.loop = value
-    },
-    play() {
-      if (info.destroyed || !info.src) return
-      info.playing = true
-      record('play')
-    },
-    pause() {
-      if (info.destroyed) return
-      info.playing = false
-      record('pause')
-    },
-    stop() {
-      if (info.destroyed) return
-      info.playing = false
-      record('stop')
-    },
-    seek(seconds) {
-      if (info.destroyed) return
-      info.position = Math.max(0, seconds)
-      record('seek', { seconds })
-    },
-    destroy() {
-      if (info.destroyed) return
-      info.playing = false
-      info.destroyed = true
-      record('destroy')
-      listeners.clear()
-    },
-    get currentTime() {
-      return info.position
-    },
-    get duration() {
-      return info.duration
-    },
-  }
-}
-
-/** Demo contexts in the order they were made, for tests. */
-export function demoAudioContexts(): DemoAudioContext[] {
-  return demoEntries.map((entry) => ({ ...entry.info }))
-}
-
-/**
- * Ends the playing demo context with this id, or every playing one whose
- * source ends with the given text. A looped context starts over instead.
- */
-export function endDemoAudio(which: number | string): number {
-  const matches = demoEntries.filter(
-    ({ info }) => info.playing && (typeof which === 'number' ? info.id === which : info.src.endsWith(which)),
-  )
-  for (const { info, listeners } of matches) {
-    if (!info.loop) info.playing = false
-    listeners.fireEnded()
-  }
-  return matches.length
-}
-
-/** Fails the demo context with this id, as a refused play would. */
-export function failDemoAudio(id: number): void {
-  const entry = demoEntries.find(({ info }) => info.id === id)
-  if (!entry) return
-  entry.info.playing = false
-  entry.listeners.fireError(new Error('demo audio refused'))
-}
-
-/** Moves the demo context with this id to `position` (and `duration`), as playing would. */
-export function setDemoAudioTime(id: number, position: number, duration?: number): void {
-  const entry = demoEntries.find(({ info }) => info.id === id)
-  if (!entry) return
-  entry.info.position = position
-  if (duration !== undefined) {
-    entry.info.duration = duration
-    entry.listeners.fire('canplay')
-  }
-  entry.listeners.fire('timeUpdate')
-}
-
-declare global {
-  interface Window {
-    __XCD_AUDIO__?: {
-      contexts: typeof demoAudioContexts
-      end: typeof endDemoAudio
-      fail: typeof failDemoAudio
-      time: typeof setDemoAudioTime
-    }
-  }
-}
-
-const audioService = chooseNative<AudioService>({
-  browser: () => ({ create: () => browserContext() }),
-  demo: () => {
-    if (typeof window !== 'undefined') {
-      window.__XCD_AUDIO__ = { contexts: demoAudioContexts, end: endDemoAudio, fail: failDemoAudio, time: setDemoAudioTime }
-    }
-    return { create: demoContext }
-  },
-})
+const audioService = chooseNative('audio', () => ({ create: () => browserContext() }))
 
 export function createAudio(options: AudioOptions = {}): AudioContextHandle {
   return audioService().create(options)

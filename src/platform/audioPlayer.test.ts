@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
-import { createAudio, setDemoAudioTime, demoAudioContexts } from './audio'
+import { createAudio } from './audio'
+import { setDemoAudioTime, demoAudioContexts } from './native/demo/audio'
 
 // The audio context as a voice-note player: position, length, its reports and seeking.
 

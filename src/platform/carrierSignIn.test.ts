@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { overrideSettings } from '@/config'
-import { carrier, CANCELLED, DEMO_PHONE, type CarrierSheetOptions } from './carrierSignIn'
+import { carrier, CANCELLED, type CarrierSheetOptions } from './carrierSignIn'
+import { DEMO_PHONE } from './native/demo/carrierSignIn'
 
 const options: CarrierSheetOptions = {
   backgroundImage: '/logo.svg',

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
-import { clearDemoCalls, demoCalls } from './native/demoRecorder'
-import { DEMO_CHAT_REPLY, DEMO_REPLY_DELAY, openChatConnection } from './chatConnection'
+import { clearDemoCalls, demoCalls } from './native/demo/demoRecorder'
+import { openChatConnection } from './chatConnection'
+import { DEMO_CHAT_REPLY, DEMO_REPLY_DELAY } from './native/demo/chatConnection'
 
 afterEach(() => {
   vi.useRealTimers()

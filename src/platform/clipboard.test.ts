@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
 import { clipboard } from './clipboard'
-import { clearDemoCalls, demoCalls } from './native/demoRecorder'
+import { clearDemoCalls, demoCalls } from './native/demo/demoRecorder'
 
 type WriteText = ((text: string) => Promise<void>) | undefined
 type ExecCommand = (() => boolean) | undefined

@@ -1,5 +1,4 @@
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
 
 // Copying text. Resolves true only when the text reached the clipboard.
 
@@ -42,13 +41,4 @@ function browserClipboard(): ClipboardService {
   }
 }
 
-function demoClipboard(): ClipboardService {
-  return {
-    copy(text) {
-      recordDemoCall('clipboard', 'setClipboardData', { data: text })
-      return Promise.resolve(true)
-    },
-  }
-}
-
-export const clipboard = chooseNative<ClipboardService>({ browser: browserClipboard, demo: demoClipboard })
+export const clipboard = chooseNative('clipboard', browserClipboard)

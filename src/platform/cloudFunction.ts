@@ -3,7 +3,6 @@ import { messageFor } from '@/api/request/request'
 import { transportErrorText } from '@/api/request/transportError'
 import { request } from './http'
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
 
 // Cloud functions the carrier sign-in relies on. Both implementations ask the
 // service's stand-in at "/cloud/<name>"; a native build calls the real cloud.
@@ -22,7 +21,7 @@ export interface CloudFunctions {
 const NAME = /^[A-Za-z][A-Za-z0-9_]*$/
 const TIMEOUT = 20000
 
-async function callService<T>(name: string, data: Record<string, unknown>): Promise<CloudResult<T>> {
+export async function callService<T>(name: string, data: Record<string, unknown>): Promise<CloudResult<T>> {
   if (!NAME.test(name)) throw new Error(`unknown cloud function ${name}`)
   // Failures read as the request helper tells them, never as the transport's English.
   const response = await request({ url: `${baseUrl()}/cloud/${name}`, method: 'post', data, timeout: TIMEOUT }).catch(
@@ -35,16 +34,7 @@ async function callService<T>(name: string, data: Record<string, unknown>): Prom
   return result as CloudResult<T>
 }
 
-export const cloud = chooseNative<CloudFunctions>({
-  browser: () => ({ callFunction: callService }),
-  demo: () => ({
-    callFunction(name, data) {
-      // Only the name: what goes in is the carrier's secret.
-      recordDemoCall('cloud', 'callFunction', { name })
-      return callService(name, data)
-    },
-  }),
-})
+export const cloud = chooseNative('cloud', () => ({ callFunction: callService }))
 
 export const callFunction = <T = unknown>(name: string, data: Record<string, unknown>): Promise<CloudResult<T>> =>
   cloud().callFunction<T>(name, data)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
 import { album } from './album'
 import { downloader, savePictureFrom } from './download'
-import { clearDemoCalls, demoCalls } from './native/demoRecorder'
+import { clearDemoCalls, demoCalls } from './native/demo/demoRecorder'
 
 const PICTURE = 'https://files.test/wx.png'
 const LOCAL = 'blob:https://app.test/3f1c'

@@ -1,5 +1,4 @@
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
 import { album } from './album'
 
 // Downloading a file to a local address, with the answer's status.
@@ -15,7 +14,7 @@ export interface DownloadService {
   download(url: string): Promise<DownloadResult>
 }
 
-async function fetchToLocal(url: string): Promise<DownloadResult> {
+export async function fetchToLocal(url: string): Promise<DownloadResult> {
   try {
     const response = await fetch(url)
     if (response.status !== 200) return { statusCode: response.status, tempFilePath: '' }
@@ -30,17 +29,7 @@ function browserDownload(): DownloadService {
   return { download: fetchToLocal }
 }
 
-function demoDownload(): DownloadService {
-  return {
-    async download(url) {
-      const result = await fetchToLocal(url)
-      recordDemoCall('download', 'downloadFile', { url, statusCode: result.statusCode })
-      return result
-    },
-  }
-}
-
-export const downloader = chooseNative<DownloadService>({ browser: browserDownload, demo: demoDownload })
+export const downloader = chooseNative('download', browserDownload)
 
 export type SaveOutcome = 'saved' | 'failed' | 'not-downloaded'
 

@@ -1,26 +1,17 @@
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
 
 // Web addresses open outside the app (the phone's browser), never in its column.
 
-interface ExternalService {
+export interface ExternalService {
   open(url: string): void
 }
 
-function openWindow(url: string): void {
+export function openWindow(url: string): void {
   // noopener: the opened page gets no handle on the app's window.
   window.open(url, '_blank', 'noopener,noreferrer')
 }
 
-const external = chooseNative<ExternalService>({
-  browser: () => ({ open: openWindow }),
-  demo: () => ({
-    open(url) {
-      recordDemoCall('runtime', 'openURL', { url })
-      openWindow(url)
-    },
-  }),
-})
+const external = chooseNative('external', () => ({ open: openWindow }))
 
 export function openExternal(url: string): void {
   external().open(url)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
 import { chooseFromSheet } from './choiceSheet'
-import { clearDemoCalls, demoCalls } from './native/demoRecorder'
+import { clearDemoCalls, demoCalls } from './native/demo/demoRecorder'
 import { toast } from './ui'
 import { MAX_PICTURE_BYTES, PickCancelled, PickRefused, chooseImage } from './imagePicker'
 

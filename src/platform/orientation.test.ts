@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
-import { clearDemoCalls, demoCalls } from './native/demoRecorder'
+import { clearDemoCalls, demoCalls } from './native/demo/demoRecorder'
 import { lockLandscape, lockPortrait } from './orientation'
 
 function fakeOrientation(lock: unknown) {

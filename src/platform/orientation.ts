@@ -1,5 +1,4 @@
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
 
 // Locking the screen's orientation. Browsers refuse the lock outside full
 // screen or lack it altogether; either way the page just goes on.
@@ -29,18 +28,7 @@ function browserOrientation(): OrientationService {
   }
 }
 
-function demoOrientation(): OrientationService {
-  return {
-    lock(orientation) {
-      recordDemoCall('orientation', 'lock', { orientation })
-    },
-  }
-}
-
-export const orientation = chooseNative<OrientationService>({
-  browser: browserOrientation,
-  demo: demoOrientation,
-})
+export const orientation = chooseNative('orientation', browserOrientation)
 
 export function lockPortrait(): void {
   orientation().lock('portrait-primary')

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
 import { request } from './http'
-import { demoCalls, clearDemoCalls } from './native/demoRecorder'
-import { orderSummary, payWithAlipay, PaymentError } from './payment'
+import { demoCalls, clearDemoCalls } from './native/demo/demoRecorder'
+import { payWithAlipay, PaymentError } from './payment'
+import { orderSummary } from './native/demo/payment'
 
 vi.mock('./http', () => ({ request: vi.fn() }))
 

@@ -1,5 +1,4 @@
 import { chooseNative } from './native/choose'
-import { demoAnswer, recordDemoCall } from './native/demoRecorder'
 
 // The app's permissions: their state, and the system's settings screen for them.
 
@@ -47,16 +46,4 @@ function browserPermission(): PermissionService {
   }
 }
 
-function demoPermission(): PermissionService {
-  return {
-    openAppSettings() {
-      recordDemoCall('permission', 'openAppSettings')
-    },
-    checkPermission(name) {
-      recordDemoCall('permission', 'checkPermission', { name })
-      return Promise.resolve(demoAnswer<PermissionState>(`permission.${name}`, 'undetermined'))
-    },
-  }
-}
-
-export const permission = chooseNative<PermissionService>({ browser: browserPermission, demo: demoPermission })
+export const permission = chooseNative('permission', browserPermission)

@@ -1,9 +1,8 @@
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
 
 // Starting a phone call to a number.
 
-interface PhoneService {
+export interface PhoneService {
   call(number: string): void
 }
 
@@ -25,15 +24,7 @@ function browserPhone(): PhoneService {
   }
 }
 
-function demoPhone(): PhoneService {
-  return {
-    call(number) {
-      recordDemoCall('phone', 'makePhoneCall', { phoneNumber: number })
-    },
-  }
-}
-
-const phone = chooseNative<PhoneService>({ browser: browserPhone, demo: demoPhone })
+const phone = chooseNative('phone', browserPhone)
 
 /** Dials `number`; false (and no call) when it holds no digit. */
 export function makePhoneCall(number: unknown): boolean {

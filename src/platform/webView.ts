@@ -1,6 +1,5 @@
 import { settings } from '@/config'
 import { chooseNative } from './native/choose'
-import { recordDemoCall } from './native/demoRecorder'
 import { lockLandscape, lockPortrait } from './orientation'
 import { originOf, secureAddress } from './secureAddress'
 
@@ -25,7 +24,7 @@ export function isWebAddress(url: unknown): url is string {
   return hosts.length === 0 || hosts.some((host) => originOf(host) === address.origin)
 }
 
-function followFullscreen(): () => void {
+export function followFullscreen(): () => void {
   const changed = (): void => {
     if (document.fullscreenElement) lockLandscape()
     else lockPortrait()
@@ -38,13 +37,4 @@ function browserWebView(): WebViewService {
   return { landscapeOnFullscreen: followFullscreen }
 }
 
-function demoWebView(): WebViewService {
-  return {
-    landscapeOnFullscreen() {
-      recordDemoCall('webView', 'landscapeOnFullscreen')
-      return followFullscreen()
-    },
-  }
-}
-
-export const webView = chooseNative<WebViewService>({ browser: browserWebView, demo: demoWebView })
+export const webView = chooseNative('webView', browserWebView)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
 import { chooseFromSheet } from './choiceSheet'
 import { recentLog } from './log'
-import { clearDemoCalls, demoCalls } from './native/demoRecorder'
+import { clearDemoCalls, demoCalls } from './native/demo/demoRecorder'
 import { toast } from './ui'
 import { NO_WECHAT, weChatSignIn } from './wechat'
 

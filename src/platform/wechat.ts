@@ -1,7 +1,5 @@
 import { chooseNative } from './native/choose'
-import { chooseFromSheet } from './choiceSheet'
 import { toast } from './ui'
-import { demoAnswer, recordDemoCall } from './native/demoRecorder'
 import { pictureBlob } from './painter/files'
 import { openExternal } from './external'
 
@@ -84,39 +82,7 @@ function browserWeChat(): WeChatService {
   }
 }
 
-function demoWeChat(): WeChatService {
-  const weixin: ShareService = {
-    id: 'weixin',
-    launchMiniProgram(options) {
-      recordDemoCall('wechat', 'launchMiniProgram', options)
-      return Promise.resolve()
-    },
-    sharePicture({ scene, path }) {
-      recordDemoCall('wechat', 'shareImage', { provider: 'weixin', scene, type: 2, imageUrl: path })
-      return Promise.resolve()
-    },
-  }
-  return {
-    shareServices: () => Promise.resolve([weixin]),
-    isInstalled() {
-      recordDemoCall('wechat', 'isInstalled')
-      return Promise.resolve(demoAnswer('wechat.installed', true))
-    },
-    systemShare: () => null,
-    openURL(url) {
-      recordDemoCall('wechat', 'openURL', { url })
-    },
-    launchApplication(action) {
-      recordDemoCall('wechat', 'launchApplication', { action })
-      return demoAnswer('wechat.launchFails', false) ? Promise.reject(new Error('launch failed')) : Promise.resolve()
-    },
-    openWebPage(url) {
-      recordDemoCall('wechat', 'openWebPage', { url })
-    },
-  }
-}
-
-export const wechat = chooseNative<WeChatService>({ browser: browserWeChat, demo: demoWeChat })
+export const wechat = chooseNative('wechat', browserWeChat)
 
 export async function findShareService(id: string): Promise<ShareService | undefined> {
   const services = await wechat().shareServices()
@@ -149,7 +115,7 @@ export class WeChatSignInRefused extends Error {
 
 export const NO_WECHAT = '当前环境不支持微信操作!'
 
-interface WeChatAuth {
+export interface WeChatAuth {
   signIn(): Promise<WeChatIdentity>
 }
 
@@ -162,25 +128,7 @@ function browserWeChatAuth(): WeChatAuth {
   }
 }
 
-function demoWeChatAuth(): WeChatAuth {
-  // One demo WeChat account per device run.
-  const suffix = Math.random().toString(36).slice(2, 10)
-  return {
-    async signIn() {
-      const index = await chooseFromSheet({
-        title: '微信授权',
-        description: '小彩豆艺术 申请获得你的微信账号信息（演示）',
-        actions: ['允许'],
-        cancelText: '拒绝',
-      })
-      recordDemoCall('wechat', 'login', { provider: 'weixin', result: index === 0 ? 'allow' : 'refuse' })
-      if (index !== 0) throw new WeChatSignInRefused()
-      return { unionid: `demo-unionid-${suffix}`, openid: `demo-openid-${suffix}` }
-    },
-  }
-}
-
-const weChatAuth = chooseNative<WeChatAuth>({ browser: browserWeChatAuth, demo: demoWeChatAuth })
+const weChatAuth = chooseNative('wechatAuth', browserWeChatAuth)
 
 /** Resolves with the WeChat account's ids; rejects when there is no WeChat or the user refuses. */
 export function weChatSignIn(): Promise<WeChatIdentity> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as stack from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 import { overrideSettings } from '@/config'
-import { clearDemoCalls, demoCalls } from '@/platform/native/demoRecorder'
+import { clearDemoCalls, demoCalls } from '@/platform/native/demo/demoRecorder'
 import { commonJump, type LinkRecord } from './common'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { overrideSettings } from '@/config'
-import { clearDemoCalls, demoCalls } from '@/platform/native/demoRecorder'
+import { clearDemoCalls, demoCalls } from '@/platform/native/demo/demoRecorder'
 import { recentLog } from '@/platform/log'
 import { rememberPicture } from '@/platform/painter/files'
 import { toast } from '@/platform/ui'

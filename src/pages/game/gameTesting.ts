@@ -5,7 +5,7 @@ import course from '@/api/course'
 import type { GameRecord } from '@/api/types'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
 import { overrideSettings } from '@/config'
-import { demoAudioContexts, type DemoAudioContext } from '@/platform/audio'
+import { demoAudioContexts, type DemoAudioContext } from '@/platform/native/demo/audio'
 import { appEvents } from '@/platform/events'
 import { mountPage } from '@/test/mountPage'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { overrideSettings } from '@/config'
-import { clearDemoCalls, demoCalls, setDemoAnswer } from '../native/demoRecorder'
+import { clearDemoCalls, demoCalls, setDemoAnswer } from '../native/demo/demoRecorder'
 import VoiceRecorder from './VoiceRecorder.vue'
 import { NOTE_LIMIT_MS, PROBLEM_TEXT } from './useVoiceRecording'
-import { demoVoiceNote } from './wav'
+import { demoVoiceNote } from '../native/demo/wav'
 
 class FakeMediaRecorder {
   static isTypeSupported = (type: string) => type === 'audio/webm;codecs=opus'

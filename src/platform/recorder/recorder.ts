@@ -1,11 +1,8 @@
 import { chooseNative } from '../native/choose'
-import { demoAnswer, recordDemoCall } from '../native/demoRecorder'
-import { demoVoiceNote } from './wav'
 
 // The microphone. A plain browser records with getUserMedia and MediaRecorder,
 // which exist only on a secure origin (https, or this device itself); where they
 // are missing or the microphone is refused it says why and records nothing.
-// The demo device answers every recording with a 3-second note.
 
 export type RecorderProblem = 'unsupported' | 'insecure' | 'refused' | 'noMicrophone' | 'failed'
 
@@ -112,26 +109,4 @@ function browserRecorder(): RecorderService {
   }
 }
 
-function demoRecorder(): RecorderService {
-  return {
-    check: () => null,
-    async start() {
-      // Tests set "recorder.start" to a problem to see the page's answer to it.
-      const answer = demoAnswer<RecorderProblem | 'ok'>('recorder.start', 'ok')
-      recordDemoCall('recorder', 'start', { result: answer })
-      if (answer !== 'ok') throw new RecorderUnavailable(answer)
-      return {
-        async stop() {
-          const tempFilePath = URL.createObjectURL(demoVoiceNote(3))
-          recordDemoCall('recorder', 'stop', { tempFilePath })
-          return { tempFilePath, duration: 3000 }
-        },
-        cancel() {
-          recordDemoCall('recorder', 'cancel')
-        },
-      }
-    },
-  }
-}
-
-export const recorder = chooseNative<RecorderService>({ browser: browserRecorder, demo: demoRecorder })
+export const recorder = chooseNative('recorder', browserRecorder)
