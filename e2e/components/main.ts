@@ -4,8 +4,7 @@ import { registerGlobalComponents } from '@/components/register'
 import { globalData } from '@/common/js/globalData'
 import { fileUrl } from '@/common/js/media'
 import { installHooks } from './hooks'
-// The harness always carries the demo stand-ins; the setting picks them or the browser's.
-import '@/platform/native/demo'
+import { loadDemoServices } from '@/platform/native/choose'
 import '@/styles/base.css'
 
 // The home page sets the logo in the app; here it is set before the share mounts.
@@ -14,4 +13,5 @@ installHooks()
 
 const app = createApp(Harness)
 registerGlobalComponents(app)
-app.mount('#app')
+// As in the app: the demo stand-ins are registered before anything mounts.
+void (loadDemoServices() ?? Promise.resolve()).then(() => app.mount('#app'))
