@@ -155,7 +155,7 @@ const live: RouteModule = (router) => {
   })
 
   // Asked by the schedule's record id, not by the package id.
-  for (const path of ['/api/straight/classBefore', '/api/course/classBefore']) {
+  for (const path of ['/api/straight/classBefore', '/api/course/classBefore'] as const) {
     router.post(path, ({ body, world, user }) => {
       const pkg = packageOfScheduleRecord(world.learning, user.id, asId(body.course_id))
       if (!pkg) return fail('课程不存在')

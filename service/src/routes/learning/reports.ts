@@ -8,7 +8,7 @@ import { isEnvelope, studiedPackage } from './study.js'
 
 // Lesson reports (per package and across the user's courses) and weekly reports.
 const reports: RouteModule = (router) => {
-  for (const path of ['/api/straight/courseReport', '/api/course/courseReport']) {
+  for (const path of ['/api/straight/courseReport', '/api/course/courseReport'] as const) {
     router.post(path, ({ body, world, user }) => {
       const pkg = studiedPackage(world, user, body.packag_id)
       if (isEnvelope(pkg)) return pkg
@@ -29,7 +29,7 @@ const reports: RouteModule = (router) => {
   mine('live')
   mine('recorded')
 
-  for (const path of ['/api/straight/courseReportDetaile', '/api/course/courseReportDetaile']) {
+  for (const path of ['/api/straight/courseReportDetaile', '/api/course/courseReportDetaile'] as const) {
     router.post(path, ({ body, world, user }) => {
       const pkg = studiedPackage(world, user, body.packag_id)
       if (isEnvelope(pkg)) return pkg
