@@ -1,2 +1,2 @@
-// The reply records live in the contract the demo service shares; imported here by older paths.
+// The reply records and the envelope, from the contract the demo service shares.
 export type * from '@/contract'
