@@ -22,7 +22,7 @@ export function studiedPackage(world: World, user: DemoUser, id: unknown): Cours
   return pkg
 }
 
-export const isEnvelope = (value: unknown): value is Refusal =>
+export const isRefusal = (value: unknown): value is Refusal =>
   typeof value === 'object' && value !== null && 'code' in value && 'msg' in value && 'data' in value
 
 /** A path stored by the upload route or one of our own media files. */
@@ -140,7 +140,7 @@ const study: RouteModule = (router) => {
 
   const addWork = ({ body, world, user }: SignedInContext): Envelope => {
     const pkg = studiedPackage(world, user, body.packag_id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const place = findLesson(world.learning, body.course_id)
     if (!place || place.pkg.id !== pkg.id) return fail('课程不存在')
     if (pkg.kind === 'recorded' && body.chapter_id !== undefined && body.chapter_id !== '') {
