@@ -11,5 +11,6 @@ export interface HomeRecord {
   /** The first one is selected at start. */
   courseCategory: Category[]
   pop?: PopupAdRecord | null
-  pop1?: { image: string; name: string; title: string; button: string } | null
+  /** The advert bar: a link dispatched on a tap, shown with its own texts. */
+  pop1?: (LinkRecord & { image: string; name: string; title: string; button: string }) | null
 }
