@@ -326,6 +326,12 @@ export interface WorkItem {
   isFollow?: Loose
 }
 
+/** A stored upload: `url` is its path under the file base address. */
+export interface UploadedFile {
+  url: string
+  fullurl?: string
+}
+
 /** A video answer: `file` is the video's path. */
 export interface VideoRecord {
   file: string

@@ -6,7 +6,7 @@ import type { CourseGroup, InfantCategory, InfantCourseDetail, InfantIndex } fro
 import type { SignInReply, StartupReply } from './login.js'
 import type { Activity, ActivityDetail, FavouriteGoods, FlashBuyOrder, FlashOffer, FlashOfferDetail, FlashPage, FollowItem, GroupBuyOrder, GroupOffer, GroupOfferDetail, Message, MessageGroup, MyTabRecord, ProfileRecord, ProgrammeOrder, WelfareProject } from './mine.js'
 import type { PlayArtRecord } from './playArt.js'
-import type { AddressRecord, Category, CoinCourse, CouponRecord, CourseCard, DataReply, GameRecord, GoodsCard, HtmlReply, InnerResult, LessonSection, LinkRecord, ListReply, Loose, PackageCard, PackageOffer, PackageScheduleReply, Paged, PayReply, ReportItem, VideoRecord, WorkItem } from './records.js'
+import type { AddressRecord, Category, CoinCourse, CouponRecord, CourseCard, DataReply, GameRecord, GoodsCard, HtmlReply, InnerResult, LessonSection, LinkRecord, ListReply, Loose, PackageCard, PackageOffer, PackageScheduleReply, Paged, PayReply, ReportItem, UploadedFile, VideoRecord, WorkItem } from './records.js'
 import type { NewsArticle, NewsItem, SchoolCourse, SchoolIndex, ServiceCategory } from './school.js'
 import type { CoinBalance, CoinCourseDetail, CoinOrder, CoinOrderDetail, GiftOrder, GoodsRecord, Invitation, OrderPreview, ShopRecord } from './shop.js'
 import type { ClassBefore, LessonPreview, LessonReport, LiveRoomEntry, LiveSignUp, LookBack, ParentCategory, StraightIndex, TrialClass, WeeklyReportReply } from './straight.js'
@@ -17,6 +17,7 @@ import type { ClassBefore, LessonPreview, LessonReport, LiveRoomEntry, LiveSignU
  * must answer them.
  */
 export interface ServiceReplies {
+  '/addons/alioss/index/upload': UploadedFile
   '/api/activity/activity': Paged<Activity>
   '/api/activity/activityDetaile': { list: ActivityDetail }
   '/api/activity/signup': DataReply<string>
@@ -50,6 +51,8 @@ export interface ServiceReplies {
   '/api/created/category': ListReply<Category>
   '/api/created/course': Paged<CreatedVideo>
   '/api/created/courseDetaile': DataReply<VideoRecord>
+  /** The chat's upload answers `code` 200, the stored path as `data`. */
+  '/api/eventBase/upload': string
   '/api/group/detaileGroup': { data: GroupOfferDetail; text: string }
   '/api/group/groupCourse': Paged<GroupOffer>
   '/api/index/account': HtmlReply
