@@ -1,6 +1,23 @@
 import { sendArg, sendAs, sendFields, sendNothing } from './define'
-import type { Category, DataReply, GameRecord, HtmlReply, LessonSection, LinkRecord, ListReply, Loose, PackageScheduleReply } from './types'
-import type { PackageQuery, PackageList, LessonRecordReply, PhotoFrame, ArtworkRecord, TeacherCard } from '@/contract/course'
+import type {
+  Category,
+  DataReply,
+  GameRecord,
+  HtmlReply,
+  LessonSection,
+  LinkRecord,
+  ListReply,
+  Loose,
+  PackageScheduleReply,
+} from './types'
+import type {
+  ArtworkRecord,
+  LessonRecordReply,
+  PackageList,
+  PackageQuery,
+  PhotoFrame,
+  TeacherCard,
+} from '@/contract/course'
 
 export type * from '@/contract/course'
 

@@ -1,7 +1,41 @@
 import { sendArg, sendAs, sendFields, sendNothing } from './define'
 import uploadHelper from './request/upload'
-import type { AddressForm, AddressRecord, Category, CouponRecord, CourseCard, DataReply, HtmlReply, ListReply, Loose, PackageCard, PageQuery, Paged, ReportItem, WorkItem } from './types'
-import type { MyTabRecord, ProfileRecord, MessageGroup, Message, FollowItem, ProgrammeOrder, Activity, ActivityDetail, SignUpForm, FavouriteGoods, GroupOffer, GroupOfferDetail, GroupBuyOrder, FlashOffer, FlashOfferDetail, FlashBuyOrder, FlashPage, WelfareProject } from '@/contract/mine'
+import type {
+  AddressForm,
+  AddressRecord,
+  Category,
+  CouponRecord,
+  CourseCard,
+  DataReply,
+  HtmlReply,
+  ListReply,
+  Loose,
+  PackageCard,
+  Paged,
+  PageQuery,
+  ReportItem,
+  WorkItem,
+} from './types'
+import type {
+  Activity,
+  ActivityDetail,
+  FavouriteGoods,
+  FlashBuyOrder,
+  FlashOffer,
+  FlashOfferDetail,
+  FlashPage,
+  FollowItem,
+  GroupBuyOrder,
+  GroupOffer,
+  GroupOfferDetail,
+  Message,
+  MessageGroup,
+  MyTabRecord,
+  ProfileRecord,
+  ProgrammeOrder,
+  SignUpForm,
+  WelfareProject,
+} from '@/contract/mine'
 
 export type * from '@/contract/mine'
 

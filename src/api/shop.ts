@@ -1,6 +1,28 @@
 import { sendArg, sendAs, sendNothing } from './define'
-import type { Category, CoinCourse, DataReply, GoodsCard, HtmlReply, InnerResult, ListReply, Loose, Paged } from './types'
-import type { ShopRecord, GoodsQuery, GoodsRecord, GoodsOrderQuery, OrderPreview, CoinBalance, CoinOrder, CoinOrderDetail, GiftOrder, Invitation, CoinCourseDetail } from '@/contract/shop'
+import type {
+  Category,
+  CoinCourse,
+  DataReply,
+  GoodsCard,
+  HtmlReply,
+  InnerResult,
+  ListReply,
+  Loose,
+  Paged,
+} from './types'
+import type {
+  CoinBalance,
+  CoinCourseDetail,
+  CoinOrder,
+  CoinOrderDetail,
+  GiftOrder,
+  GoodsOrderQuery,
+  GoodsQuery,
+  GoodsRecord,
+  Invitation,
+  OrderPreview,
+  ShopRecord,
+} from '@/contract/shop'
 
 export type * from '@/contract/shop'
 

@@ -1,6 +1,32 @@
 import { sendArg, sendAs, sendFields, sendNothing } from './define'
-import type { Category, CourseCard, DataReply, HtmlReply, InnerResult, ListReply, Loose, PackageOffer, PackageScheduleReply, PayData, PayReply, ReportItem } from './types'
-import type { StraightIndex, LiveRoomEntry, ReportQuery, LessonRef, LessonReport, LessonPreview, ClassBefore, LookBack, WeeklyReportReply, TrialClass, LiveSignUp, ParentCategory } from '@/contract/straight'
+import type {
+  Category,
+  CourseCard,
+  DataReply,
+  HtmlReply,
+  InnerResult,
+  ListReply,
+  Loose,
+  PackageOffer,
+  PackageScheduleReply,
+  PayData,
+  PayReply,
+  ReportItem,
+} from './types'
+import type {
+  ClassBefore,
+  LessonPreview,
+  LessonRef,
+  LessonReport,
+  LiveRoomEntry,
+  LiveSignUp,
+  LookBack,
+  ParentCategory,
+  ReportQuery,
+  StraightIndex,
+  TrialClass,
+  WeeklyReportReply,
+} from '@/contract/straight'
 
 export type * from '@/contract/straight'
 

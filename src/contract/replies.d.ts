@@ -4,12 +4,75 @@ import type { CreatedVideo } from './created.js'
 import type { HomeRecord } from './home.js'
 import type { CourseGroup, InfantCategory, InfantCourseDetail, InfantIndex } from './infant.js'
 import type { SignInReply, StartupReply } from './login.js'
-import type { Activity, ActivityDetail, FavouriteGoods, FlashBuyOrder, FlashOffer, FlashOfferDetail, FlashPage, FollowItem, GroupBuyOrder, GroupOffer, GroupOfferDetail, Message, MessageGroup, MyTabRecord, ProfileRecord, ProgrammeOrder, WelfareProject } from './mine.js'
+import type {
+  Activity,
+  ActivityDetail,
+  FavouriteGoods,
+  FlashBuyOrder,
+  FlashOffer,
+  FlashOfferDetail,
+  FlashPage,
+  FollowItem,
+  GroupBuyOrder,
+  GroupOffer,
+  GroupOfferDetail,
+  Message,
+  MessageGroup,
+  MyTabRecord,
+  ProfileRecord,
+  ProgrammeOrder,
+  WelfareProject,
+} from './mine.js'
 import type { PlayArtRecord } from './playArt.js'
-import type { AddressRecord, Category, CoinCourse, CouponRecord, CourseCard, DataReply, GameRecord, GoodsCard, HtmlReply, InnerResult, LessonSection, LinkRecord, ListReply, Loose, PackageCard, PackageOffer, PackageScheduleReply, Paged, PayReply, ReportItem, UploadedFile, VideoRecord, WorkItem } from './records.js'
+import type {
+  AddressRecord,
+  Category,
+  CoinCourse,
+  CouponRecord,
+  CourseCard,
+  DataReply,
+  GameRecord,
+  GoodsCard,
+  HtmlReply,
+  InnerResult,
+  LessonSection,
+  LinkRecord,
+  ListReply,
+  Loose,
+  PackageCard,
+  PackageOffer,
+  PackageScheduleReply,
+  Paged,
+  PayReply,
+  ReportItem,
+  UploadedFile,
+  VideoRecord,
+  WorkItem,
+} from './records.js'
 import type { NewsArticle, NewsItem, SchoolCourse, SchoolIndex, ServiceCategory } from './school.js'
-import type { CoinBalance, CoinCourseDetail, CoinOrder, CoinOrderDetail, GiftOrder, GoodsRecord, Invitation, OrderPreview, ShopRecord } from './shop.js'
-import type { ClassBefore, LessonPreview, LessonReport, LiveRoomEntry, LiveSignUp, LookBack, ParentCategory, StraightIndex, TrialClass, WeeklyReportReply } from './straight.js'
+import type {
+  CoinBalance,
+  CoinCourseDetail,
+  CoinOrder,
+  CoinOrderDetail,
+  GiftOrder,
+  GoodsRecord,
+  Invitation,
+  OrderPreview,
+  ShopRecord,
+} from './shop.js'
+import type {
+  ClassBefore,
+  LessonPreview,
+  LessonReport,
+  LiveRoomEntry,
+  LiveSignUp,
+  LookBack,
+  ParentCategory,
+  StraightIndex,
+  TrialClass,
+  WeeklyReportReply,
+} from './straight.js'
 
 /**
  * What each service path answers inside the envelope's `data`. The client's
