@@ -1,17 +1,21 @@
-// The service's answer: { code, msg, data }. code 1 success, 401 signed out.
+import type { Envelope } from './contract.js'
 
-export interface Envelope {
-  code: number | string
-  msg: string
-  data: unknown
-  [extra: string]: unknown
+// The service's answer: { code, msg, data }. code 1 success, 401 signed out.
+export type { Envelope }
+
+/** A refusal answers nothing, so it stands in for the envelope of any path. */
+export type Refusal = Envelope<never>
+
+export function ok(): Envelope<null>
+export function ok<T>(data: T, msg?: string): Envelope<T>
+export function ok(data: unknown = null, msg = '操作成功'): Envelope<unknown> {
+  return { code: 1, msg, data }
 }
 
-export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 1, msg, data })
+// `data` is null; typed never so the refusal fits whatever the path answers.
+export const fail = (msg: string, code = 0): Refusal => ({ code, msg, data: null as never })
 
-export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({ code, msg, data })
-
-export const signedOut = (): Envelope => ({ code: 401, msg: '请登录后操作', data: null })
+export const signedOut = (): Refusal => ({ code: 401, msg: '请登录后操作', data: null as never })
 
 /** Unix seconds, as the service sends times. */
 export const now = (): number => Math.floor(Date.now() / 1000)

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { Envelope } from './envelope.js'
+import type { ReplyOf } from './contract.js'
 import type { World } from './world/index.js'
 import type { DemoUser } from './world/users.js'
 
@@ -20,26 +21,27 @@ export interface SignedInContext extends RouteContext {
   user: DemoUser
 }
 
-export type Handler<C extends RouteContext = RouteContext> = (ctx: C) => Envelope | Promise<Envelope>
+/** A handler answers what the contract says its path answers. */
+export type Handler<C extends RouteContext = RouteContext, T = unknown> = (ctx: C) => Envelope<T> | Promise<Envelope<T>>
 
 export interface RouteDefinition {
   path: string
   method: 'POST' | 'GET'
   /** Signed-in only: answers 401 without a valid "Token". */
   auth: boolean
-  handler: Handler<any>
+  handler: Handler<any, any>
 }
 
 export class Router {
   readonly routes: RouteDefinition[] = []
 
   /** A path that needs a signed-in user. */
-  post(path: string, handler: Handler<SignedInContext>): void {
+  post<P extends string>(path: P, handler: Handler<SignedInContext, ReplyOf<P>>): void {
     this.routes.push({ path, method: 'POST', auth: true, handler })
   }
 
   /** A path anyone may call; `user` is set when a valid token came along. */
-  open(path: string, handler: Handler<RouteContext>, method: 'POST' | 'GET' = 'POST'): void {
+  open<P extends string>(path: P, handler: Handler<RouteContext, ReplyOf<P>>, method: 'POST' | 'GET' = 'POST'): void {
     this.routes.push({ path, method, auth: false, handler })
   }
 }

@@ -1,17 +1,8 @@
 import { sendArg, sendAs, sendNothing } from './define'
 import type { Category, DataReply, ListReply, Loose, Paged, VideoRecord } from './types'
+import type { CreatedVideo, CreatedQuery } from '@/contract/created'
 
-export interface CreatedVideo {
-  id: Loose
-  [field: string]: unknown
-}
-
-export interface CreatedQuery {
-  page: number
-  number: number
-  keyword: string
-  cid: Loose
-}
+export type * from '@/contract/created'
 
 const created = {
   category: sendNothing<ListReply<Category>>('/api/created/category'),

@@ -1,4 +1,5 @@
 import request, { type Envelope } from './request/request'
+import type { ServicePath, ServiceReplies } from '@/contract/replies'
 
 // Each API function is one call of the request helper, declared from its row:
 // a path, a body form and the options. The body forms:
@@ -22,6 +23,15 @@ export interface CallOptions {
 
 export type Reply<T> = Promise<Envelope<T>>
 
+/**
+ * The paths whose answer in the contract gives a row what it reads as `T` (the
+ * whole answer or a narrower view of it); a row that reads its answer loosely
+ * may name any path.
+ */
+type PathAnswering<T> = unknown extends T
+  ? string
+  : { [P in ServicePath]: [ServiceReplies[P]] extends [T] ? P : never }[ServicePath]
+
 function call<T>(url: string, data: unknown, options: CallOptions): Reply<T> {
   return request<T>({
     url,
@@ -35,16 +45,16 @@ function call<T>(url: string, data: unknown, options: CallOptions): Reply<T> {
   })
 }
 
-export function sendArg<Arg = Record<string, unknown>, T = any>(url: string, options: CallOptions = {}) {
+export function sendArg<Arg = Record<string, unknown>, T = any>(url: PathAnswering<T>, options: CallOptions = {}) {
   return (arg?: Arg): Reply<T> => call<T>(url, arg, options)
 }
 
-export function sendAs<T = any, Arg = unknown>(field: string, url: string, options: CallOptions = {}) {
+export function sendAs<T = any, Arg = unknown>(field: string, url: PathAnswering<T>, options: CallOptions = {}) {
   return (arg?: Arg): Reply<T> => call<T>(url, { [field]: arg }, options)
 }
 
 export function sendFields<T = any, Args extends unknown[] = unknown[]>(
-  url: string,
+  url: PathAnswering<T>,
   fields: readonly string[],
   options: CallOptions = {},
 ) {
@@ -57,7 +67,7 @@ export function sendFields<T = any, Args extends unknown[] = unknown[]>(
   }
 }
 
-export function sendNothing<T = any>(url: string, options: CallOptions = {}) {
+export function sendNothing<T = any>(url: PathAnswering<T>, options: CallOptions = {}) {
   return (_ignored?: unknown): Reply<T> => call<T>(url, undefined, options)
 }
 

@@ -1,21 +1,9 @@
 import { sendNothing } from './define'
-import type { Category, HtmlReply, LinkRecord, PopupAdRecord } from './types'
+import type { HtmlReply } from './types'
+import type { HomeRecord } from '@/contract/home'
 
+export type * from '@/contract/home'
 export type { HtmlReply }
-
-export interface HomeRecord {
-  logo: string
-  system: string
-  /** Count on the message bell. */
-  msg: number
-  banner: LinkRecord[]
-  wide: LinkRecord[]
-  navigation: LinkRecord[]
-  /** The first one is selected at start. */
-  courseCategory: Category[]
-  pop?: PopupAdRecord | null
-  pop1?: { image: string; name: string; title: string; button: string } | null
-}
 
 const index = {
   indexList: sendNothing<HomeRecord>('/api/index/index', { overlay: false }),

@@ -1,49 +1,8 @@
 import { sendArg, sendAs, sendNothing } from './define'
-import type { AuthorisationForm, Category, DataReply, LinkRecord, ListReply, Loose, ProgrammeCard, VideoRecord } from './types'
+import type { AuthorisationForm, DataReply, ListReply, Loose, VideoRecord } from './types'
+import type { InfantIndex, InfantCategory, CourseGroup, InfantCourseDetail, InfantPlayQuery } from '@/contract/infant'
 
-export interface InfantZone {
-  id: Loose
-  name: string
-  title?: string
-  image: string
-  /** The zone type the course tree takes: 1 course training, 2 dual-teacher classes. */
-  type: Loose
-}
-
-export interface InfantIndex {
-  banner: LinkRecord[]
-  navigation: InfantZone[]
-  /** The new courses. */
-  course: ProgrammeCard[]
-}
-
-export interface InfantCategory extends Category {
-  childlist: Category[]
-}
-
-export interface CourseGroup {
-  id: Loose
-  name: string
-  childlist: ProgrammeCard[]
-}
-
-export interface InfantCourseDetail {
-  name: string
-  title?: string
-  simple?: string
-  avatar?: string
-  teacher_name?: string
-  back_image?: string
-  share_image?: string
-  chapter: Array<{ id: Loose; name: string }>
-  chapterNum?: number
-  lookNum?: number
-}
-
-export interface InfantPlayQuery {
-  course_id: Loose
-  id: Loose
-}
+export type * from '@/contract/infant'
 
 const infant = {
   index: sendNothing<InfantIndex>('/api/infant/index'),

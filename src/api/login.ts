@@ -1,23 +1,8 @@
 import { sendArg, sendAs, sendNothing } from './define'
 import uploadHelper from './request/upload'
-import type { Loose, SplashAdvert, UserRecord } from './types'
+import type { StartupReply, SignInReply, ProfileForm } from '@/contract/login'
 
-export interface StartupReply {
-  endimg?: SplashAdvert | '' | null
-}
-
-export interface SignInReply {
-  userinfo: UserRecord
-}
-
-export interface ProfileForm {
-  gender?: Loose
-  nickname?: string
-  age?: string
-  art?: string
-  avatar?: string
-  [field: string]: unknown
-}
+export type * from '@/contract/login'
 
 /** Signing out waits this long for the service at most. */
 export const SIGN_OUT_TIMEOUT = 5000

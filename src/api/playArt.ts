@@ -1,18 +1,7 @@
 import { sendNothing } from './define'
-import type { LinkRecord, Loose, PackageCard } from './types'
+import type { PlayArtRecord } from '@/contract/playArt'
 
-export interface PlayArtZone {
-  name: string
-  title: string
-  image: string
-  category_id: Loose
-}
-
-export interface PlayArtRecord {
-  categor: PlayArtZone[]
-  navigation: LinkRecord[]
-  course: PackageCard[]
-}
+export type * from '@/contract/playArt'
 
 const playArt = {
   // Our own path, on the pattern of the other areas' indexes; a plain call, no options.

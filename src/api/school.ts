@@ -1,57 +1,8 @@
 import { sendArg, sendAs, sendNothing } from './define'
-import type { AuthorisationForm, DataReply, LinkRecord, ListReply, Loose, Paged, VideoRecord } from './types'
+import type { AuthorisationForm, DataReply, ListReply, Loose, Paged, VideoRecord } from './types'
+import type { SchoolIndex, ServiceCategory, NewsItem, NewsArticle, SchoolCourse, SchoolQuery } from '@/contract/school'
 
-export interface BrandCourse {
-  id: Loose
-  image: string
-  name: string
-  looknum?: Loose
-}
-
-export interface SchoolIndex {
-  banner: LinkRecord[]
-  course: BrandCourse[]
-}
-
-export interface ServiceCategory {
-  id: Loose
-  name: string
-  title?: string
-  image: string
-  looknum?: Loose
-  createtime?: Loose
-}
-
-export interface NewsItem {
-  id: Loose
-  name: string
-  title?: string
-  image: string
-  createtime: Loose
-}
-
-export interface NewsArticle {
-  name: string
-  createtime: Loose
-  /** HTML from the service. */
-  content: string
-}
-
-export interface SchoolCourse {
-  id: Loose
-  name: string
-  title?: string
-  image: string
-  browse?: Loose
-  isAuth: Loose
-}
-
-export interface SchoolQuery {
-  page: number
-  number: number
-  keyword: string
-  cid?: Loose
-}
+export type * from '@/contract/school'
 
 const school = {
   index: sendNothing<SchoolIndex>('/api/school/index'),

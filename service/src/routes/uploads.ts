@@ -37,7 +37,7 @@ const uploads: RouteModule = (router) => {
   // The chat's picture upload: pictures only (no SVG, which can carry script),
   // answered in its own form, `code` 200 and the stored path as `data`.
   router.post('/api/eventBase/upload', async ({ request, world }) => {
-    const refuse = (msg: string) => ({ code: 400, msg, data: null })
+    const refuse = (msg: string) => fail(msg, 400)
     if (!request.isMultipart()) return refuse('请选择图片')
     const part = await request.file()
     if (!part || part.fieldname !== 'file') return refuse('请选择图片')

@@ -8,12 +8,9 @@ import errorText from './errorText'
 import { tansParams, toast, showConfirm } from './requestUtils'
 import { transportErrorText } from './transportError'
 import { ServiceFailure } from './failure'
+import type { Envelope } from '@/contract/envelope'
 
-export interface Envelope<T = any> {
-  code: number
-  msg: string
-  data: T
-}
+export type { Envelope }
 
 export interface RequestCall {
   url: string

@@ -7,6 +7,7 @@ import { endSession, sessionToken } from '@/common/js/session'
 import errorText from './errorText'
 import { tansParams, toast, showConfirm } from './requestUtils'
 import { transportErrorText } from './transportError'
+import type { UploadedFile } from '@/contract/records'
 
 export interface UploadCall {
   url: string
@@ -23,7 +24,7 @@ export interface UploadCall {
 export interface UploadAnswer {
   code?: number | string
   msg?: string
-  data?: { url?: string; [field: string]: unknown }
+  data?: Partial<UploadedFile> & { [field: string]: unknown }
   [field: string]: unknown
 }
 

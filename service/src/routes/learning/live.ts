@@ -7,7 +7,7 @@ import { findLesson, liveEnded, ownedPackages, packageCard, packageOfScheduleRec
 import { LIVE_COIN_RATE } from './home.js'
 import { asId, dayTimeText } from './shared.js'
 import { recordingHost } from '../../security.js'
-import { isEnvelope, studiedPackage } from './study.js'
+import { isRefusal, studiedPackage } from './study.js'
 
 // Live courses: the live index with the next lesson, the classroom entry and
 // its reward coins, previews, look-back, trial classes and the live zone pages.
@@ -98,7 +98,7 @@ const live: RouteModule = (router) => {
 
   router.post('/api/straight/live', ({ body, world, user }) => {
     const pkg = studiedPackage(world, user, body.package_id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const place = findLesson(world.learning, body.course_id)
     if (!place || place.pkg.id !== pkg.id) return fail('课程不存在')
     return ok({ data: { student_code: `XCD${place.lesson.id}${String(user.id).slice(-3)}`, user_name: user.nickname } })
@@ -106,7 +106,7 @@ const live: RouteModule = (router) => {
 
   router.post('/api/straight/liveCode', ({ body, world, user }) => {
     const pkg = studiedPackage(world, user, body.package_id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const place = findLesson(world.learning, body.course_id)
     if (!place || place.pkg.id !== pkg.id) return fail('课程不存在')
     return ok({ data: { student_code: `XCD${place.lesson.id}${String(user.id).slice(-3)}` } })
@@ -137,7 +137,7 @@ const live: RouteModule = (router) => {
     const place = findLesson(world.learning, body.course_id)
     if (!place) return fail('课程不存在')
     const pkg = studiedPackage(world, user, place.pkg.id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const { lesson } = place
     const countdown = Math.max(0, Math.ceil((lesson.starttime - now()) / 86400))
     return ok({
@@ -155,7 +155,7 @@ const live: RouteModule = (router) => {
   })
 
   // Asked by the schedule's record id, not by the package id.
-  for (const path of ['/api/straight/classBefore', '/api/course/classBefore']) {
+  for (const path of ['/api/straight/classBefore', '/api/course/classBefore'] as const) {
     router.post(path, ({ body, world, user }) => {
       const pkg = packageOfScheduleRecord(world.learning, user.id, asId(body.course_id))
       if (!pkg) return fail('课程不存在')
@@ -168,13 +168,13 @@ const live: RouteModule = (router) => {
     const place = findLesson(world.learning, body.course_id)
     if (!place) return fail('课程不存在')
     const pkg = studiedPackage(world, user, place.pkg.id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     return ok({ data: { materials_image: place.lesson.materials_image } })
   })
 
   router.post('/api/straight/courseBack', ({ body, world, user }) => {
     const pkg = studiedPackage(world, user, body.packag_id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const place = findLesson(world.learning, body.course_id)
     if (!place || place.pkg.id !== pkg.id) return fail('课程不存在')
     const { lesson } = place
@@ -194,7 +194,7 @@ const live: RouteModule = (router) => {
   // The class recording is a web page of its own, under this host's other loopback name when there is one.
   router.post('/api/course/cropVideo', ({ body, world, user, request }) => {
     const pkg = studiedPackage(world, user, body.packag_id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const place = findLesson(world.learning, body.course_id)
     if (!place || place.pkg.id !== pkg.id) return fail('课程不存在')
     const host = request.headers.host ?? '127.0.0.1'
@@ -244,7 +244,7 @@ const live: RouteModule = (router) => {
 
   router.post('/api/straight/makeCourse', ({ body, world, user }) => {
     const pkg = studiedPackage(world, user, body.package_id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const place = findLesson(world.learning, body.course_id)
     if (!place || place.pkg.id !== pkg.id) return fail('课程不存在')
     const teacherInfo = world.learning.teachers.find((t) => t.id === pkg.teacher_id) ?? world.learning.teachers[0]

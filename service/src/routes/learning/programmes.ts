@@ -1,5 +1,5 @@
 import type { RouteModule, Body } from '../../router.js'
-import { fail, now, ok, page, type Envelope } from '../../envelope.js'
+import { fail, now, ok, page, type Refusal } from '../../envelope.js'
 import type { World } from '../../world/index.js'
 import type { DemoUser } from '../../world/users.js'
 import type { InfantCourse, InfantZone } from '../../world/learning.js'
@@ -100,7 +100,7 @@ const infant: RouteModule = (router) => {
     })
 
     // Refused while the course's group is not authorised: the course tree takes that as its probe.
-    const authorisedCourse = (world: World, user: DemoUser, id: unknown): InfantCourse | Envelope => {
+    const authorisedCourse = (world: World, user: DemoUser, id: unknown): InfantCourse | Refusal => {
       const found = courseIn(zone(world, type).courses, id)
       const group = found ? groupOf(zone(world, type), found.id) : null
       if (!found || group === null) return fail('课程不存在')

@@ -5,6 +5,7 @@ import type { Coupon } from '../../world/commerce.js'
 import { couponPackageIds } from '../../world/commerce.js'
 import { couponStatus } from '../commerce/helpers.js'
 import { fail, now, ok, type Envelope } from '../../envelope.js'
+import type { PayReply } from '../../contract.js'
 import type { CourseOrder, CoursePackage } from '../../world/learning.js'
 import { boughtPackage, enrol, isFree, ownedPackages, packageAndOfferers, packageById } from '../../world/learning/queries.js'
 import { asId } from './shared.js'
@@ -56,7 +57,8 @@ function orderString(order: CourseOrder, subject: string): string {
   return `app_id=demo&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(content)}&sign_type=RSA2&sign=demo`
 }
 
-const refuse = (msg: string): Envelope => ok({ code: 0, msg, data: '' })
+// Refused payments keep code 1 outside: the buying page reads the inner code.
+const refuse = (msg: string): Envelope<PayReply> => ok({ code: 0, msg, data: '' })
 
 const cents = (money: string): number => Math.round(Number(money) * 100)
 const yuan = (value: number): string => (Math.max(0, value) / 100).toFixed(2)
@@ -78,7 +80,7 @@ function couponFor(world: World, user: DemoUser, pkg: CoursePackage, value: unkn
 }
 
 function pay(offers: boolean) {
-  return ({ body, world, user }: SignedInContext): Envelope => {
+  return ({ body, world, user }: SignedInContext): Envelope<PayReply> => {
     const type = body.type === undefined || body.type === '' ? 1 : asId(body.type)
     if (type !== 1 && !(offers && (type === 3 || type === 4))) return fail('订单类型不正确')
     const pkg = packageById(world.learning, body.course_id)
@@ -127,7 +129,7 @@ function orderOf(world: World, orderString: unknown): CourseOrder | null {
 }
 
 const purchase: RouteModule = (router) => {
-  for (const path of ['/api/straight/detaileOrder', '/api/course/detaileOrder']) {
+  for (const path of ['/api/straight/detaileOrder', '/api/course/detaileOrder'] as const) {
     router.open(path, (ctx) => {
       const pkg = packageById(ctx.world.learning, ctx.body.id)
       if (!pkg) return fail('课程不存在')

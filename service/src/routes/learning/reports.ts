@@ -4,14 +4,14 @@ import type { PackageKind } from '../../world/learning.js'
 import { asId } from './shared.js'
 import { findLesson, ownedPackages } from '../../world/learning/queries.js'
 import { lessonReport, reportItem, reportLessons, weekReport } from './courseRecords.js'
-import { isEnvelope, studiedPackage } from './study.js'
+import { isRefusal, studiedPackage } from './study.js'
 
 // Lesson reports (per package and across the user's courses) and weekly reports.
 const reports: RouteModule = (router) => {
-  for (const path of ['/api/straight/courseReport', '/api/course/courseReport']) {
+  for (const path of ['/api/straight/courseReport', '/api/course/courseReport'] as const) {
     router.post(path, ({ body, world, user }) => {
       const pkg = studiedPackage(world, user, body.packag_id)
-      if (isEnvelope(pkg)) return pkg
+      if (isRefusal(pkg)) return pkg
       return ok(page(reportLessons(pkg).map((lesson) => reportItem(world, user, pkg, lesson)), body))
     })
   }
@@ -29,10 +29,10 @@ const reports: RouteModule = (router) => {
   mine('live')
   mine('recorded')
 
-  for (const path of ['/api/straight/courseReportDetaile', '/api/course/courseReportDetaile']) {
+  for (const path of ['/api/straight/courseReportDetaile', '/api/course/courseReportDetaile'] as const) {
     router.post(path, ({ body, world, user }) => {
       const pkg = studiedPackage(world, user, body.packag_id)
-      if (isEnvelope(pkg)) return pkg
+      if (isRefusal(pkg)) return pkg
       const place = findLesson(world.learning, body.course_id)
       if (!place || place.pkg.id !== pkg.id) return fail('课程不存在')
       return ok({ data: lessonReport(world, user, pkg, place.lesson) })
@@ -43,7 +43,7 @@ const reports: RouteModule = (router) => {
   router.post('/api/straight/week', ({ body, world, user }) => {
     if (body.user_id !== undefined && body.user_id !== '' && asId(body.user_id) !== user.id) return fail('只能查看自己的周报')
     const pkg = studiedPackage(world, user, body.packag_id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const at = now()
     const ready = pkg.weeks.filter((w) => w.lessons.every((l) => at > l.starttime + l.duration * 60))
     const week = ready[ready.length - 1]
@@ -53,7 +53,7 @@ const reports: RouteModule = (router) => {
 
   router.post('/api/course/week', ({ body, world, user }) => {
     const pkg = studiedPackage(world, user, body.packag_id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const week = pkg.weeks.find((w) => w.weeknum === asId(body.weeknum))
     if (!week) return fail('周报不存在')
     if (now() <= week.lessons[0].starttime) return fail('您还不能查看周报')

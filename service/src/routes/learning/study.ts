@@ -1,5 +1,5 @@
 import type { RouteModule, SignedInContext } from '../../router.js'
-import { fail, now, ok, type Envelope } from '../../envelope.js'
+import { fail, now, ok, type Envelope, type Refusal } from '../../envelope.js'
 import type { World } from '../../world/index.js'
 import type { DemoUser } from '../../world/users.js'
 import type { CoursePackage } from '../../world/learning.js'
@@ -15,14 +15,14 @@ import { lessonRecord, openLessons, schedule } from './courseRecords.js'
 // package's own kind decides what it holds, not the path it was asked by.
 
 /** A package the user may study, or the failure to answer. */
-export function studiedPackage(world: World, user: DemoUser, id: unknown): CoursePackage | Envelope {
+export function studiedPackage(world: World, user: DemoUser, id: unknown): CoursePackage | Refusal {
   const pkg = packageById(world.learning, id)
   if (!pkg) return fail('课程不存在')
   if (!ownsPackage(world.learning, user.id, pkg)) return fail('您还没有购买该课程')
   return pkg
 }
 
-export const isEnvelope = (value: unknown): value is Envelope =>
+export const isRefusal = (value: unknown): value is Refusal =>
   typeof value === 'object' && value !== null && 'code' in value && 'msg' in value && 'data' in value
 
 /** A path stored by the upload route or one of our own media files. */
@@ -52,7 +52,7 @@ const study: RouteModule = (router) => {
   )
 
   // Anyone signed in may look at a schedule; opening a free package enrols the user.
-  for (const path of ['/api/course/detailePackage', '/api/straight/detailePackage']) {
+  for (const path of ['/api/course/detailePackage', '/api/straight/detailePackage'] as const) {
     router.post(path, ({ body, world, user }) => {
       const pkg = packageById(world.learning, body.id)
       if (!pkg) return fail('课程不存在')
@@ -140,7 +140,7 @@ const study: RouteModule = (router) => {
 
   const addWork = ({ body, world, user }: SignedInContext): Envelope => {
     const pkg = studiedPackage(world, user, body.packag_id)
-    if (isEnvelope(pkg)) return pkg
+    if (isRefusal(pkg)) return pkg
     const place = findLesson(world.learning, body.course_id)
     if (!place || place.pkg.id !== pkg.id) return fail('课程不存在')
     if (pkg.kind === 'recorded' && body.chapter_id !== undefined && body.chapter_id !== '') {

@@ -2,6 +2,10 @@
 // welfare, the invitation task, programme orders and the my tab's menus.
 
 import { DAY, HOUR } from './shop.js'
+import type { LinkRecord } from '../learning/types.js'
+import type { MenuItem } from '../../contract.js'
+
+export type { MenuItem }
 
 export interface Address {
   id: number
@@ -111,20 +115,9 @@ export interface Feedback {
   createtime: number
 }
 
-export interface MenuItem {
-  id: number
-  file: string
-  name: string
-  path: string
-}
-
-export interface WideLink {
-  id: number
-  linkType: number
+export interface WideLink extends LinkRecord {
   file: string
   image: string
-  name: string
-  path: string
 }
 
 export function seedAddresses(): Address[] {

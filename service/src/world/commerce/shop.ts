@@ -1,6 +1,8 @@
 // The coin shop: goods, coin orders, the coin statement, favourites, search
 // keywords and the deliveries that come with bought courses.
 
+import type { LinkRecord } from '../learning/types.js'
+
 export const HOUR = 3600
 export const DAY = 24 * HOUR
 
@@ -110,14 +112,10 @@ export interface CoinCourse {
   exchangedBy: number[]
 }
 
-export interface ShopLink {
-  id: number
+export interface ShopLink extends LinkRecord {
   type: number
-  linkType: number
   file: string
   image: string
-  name: string
-  path: string
 }
 
 const detail = (lines: string[], picture: string) =>

@@ -2,10 +2,13 @@
 // home tab, the study tab, the live zone, the art-show tab and the play-art zones.
 
 import type { LinkRecord } from './types.js'
+import type { HomeRecord, PopupAdRecord } from '../../contract.js'
 import { APP_LOGO, VIDEO, learning } from './media.js'
 import { PLAY_ART_ZONE_ID } from './programmes.js'
 
-const link = (id: number, name: string, image: string, path: string, linkType = 1, extra: Partial<LinkRecord> = {}): LinkRecord => ({
+type PictureLink = LinkRecord & { image: string; file: string }
+
+const link = (id: number, name: string, image: string, path: string, linkType = 1, extra: Partial<LinkRecord> = {}): PictureLink => ({
   id, linkType, path, name, image, file: image, ...extra,
 })
 
@@ -16,8 +19,8 @@ export interface PageContent {
     banner: LinkRecord[]
     navigation: LinkRecord[]
     wide: LinkRecord[]
-    pop: { file: string; path: string }
-    pop1: LinkRecord & { button: string }
+    pop: PopupAdRecord
+    pop1: LinkRecord & NonNullable<HomeRecord['pop1']>
   }
   studyBanner: LinkRecord[]
   live: {

@@ -1,6 +1,7 @@
 // Questions about the learning world that several routes ask. Ids from the
 // app may come as text or number, so lookups take `unknown` and compare numbers.
 
+import type * as Contract from '../../contract.js'
 import { now } from '../../envelope.js'
 import type { World } from '../index.js'
 import type { LearningWorld } from '../learning.js'
@@ -113,7 +114,8 @@ export function packageOfScheduleRecord(learning: LearningWorld, userId: number,
   return null
 }
 
-export interface PackageCard {
+/** The contract's package card as the service fills it. */
+export interface PackageCard extends Contract.PackageCard {
   id: number
   image: string
   mid_image: string

@@ -1,16 +1,15 @@
 // Records of the learning side of the demo world: the course catalogue, the
-// programmes, the community and what each user has done.
+// programmes, the community and what each user has done. Records the service
+// answers as they are stored extend the contract's, so they stay that shape.
+
+import type * as Contract from '../../contract.js'
 
 /** A banner, tile or advert item: `linkType` 1 opens `path` as a page, 3 a mini-program. */
-export interface LinkRecord {
+export interface LinkRecord extends Contract.LinkRecord {
   id: number
   linkType: number
   path: string
   name: string
-  title?: string
-  file?: string
-  image?: string
-  [field: string]: unknown
 }
 
 export interface CourseCategory {
@@ -108,21 +107,11 @@ export interface LessonSection {
   game_id: number
 }
 
-export interface GameRecord {
+/** A game as stored: every file of the contract's record is set. */
+export interface GameRecord extends Required<Contract.GameRecord> {
   id: number
   name: string
   game_type: number
-  option: unknown
-  explain_file: string
-  music_file: string
-  yes_file: string
-  no_file: string
-  finish_file: string
-  back_image: string
-  yes_image: string
-  no_image: string
-  answer_image: string
-  finish_image: string
 }
 
 export interface Teacher {
@@ -245,7 +234,7 @@ export interface AuthApplication {
   createtime: number
 }
 
-export interface CreatedVideo {
+export interface CreatedVideo extends Contract.CreatedVideo, Contract.VideoRecord {
   id: number
   cid: number
   name: string
