@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import Harness from './Harness.vue'
 import { registerGlobalComponents } from '@/components/register'
 import { globalData } from '@/common/js/globalData'
-import { fileUrl } from '@/common/js/media'
+import { fileUrl } from '@/rules/media'
 import { installHooks } from './hooks'
 import '@/styles/base.css'
 

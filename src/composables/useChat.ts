@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import chat from '@/api/chat'
 import type { Loose } from '@/api/types'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from '@/rules/loose'
 import { storedUser } from '@/common/js/session'
 import { openChatConnection, type ChatConnection, type ChatEntry } from '@/platform/chatConnection'
 import { chooseImage } from '@/platform/imagePicker'

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { looseEqual } from '@/common/js/loose'
-import { optionalFileUrl } from '@/common/js/media'
+import { looseEqual } from '@/rules/loose'
+import { optionalFileUrl } from '@/rules/media'
 import { optionEntries } from './gameOption'
 import type { GameFrame } from './useGameFrame'
 
