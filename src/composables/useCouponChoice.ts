@@ -4,7 +4,7 @@ import { quietly } from '@/api/request/quietly'
 import type { CouponData, CouponRecord, Loose } from '@/api/types'
 import { looseEqual } from '@/rules/loose'
 import { navigateBack } from '@/common/js/navigation'
-import { couponLook } from './coupons'
+import { couponLook } from '@/rules/coupons'
 import { recordWithId, useChoiceDeliverer, useChoiceOpener } from './pageChoice'
 
 // Choosing a coupon for a course: the list goes back, then emits "coupon" with

@@ -10,7 +10,7 @@ import { createAudio, type AudioContextHandle } from '@/platform/audio'
 import { off, on } from '@/platform/events'
 import { toast } from '@/platform/ui'
 import type { Route } from '@/platform/routes'
-import { latestReply } from './latestReply'
+import { latestReply } from '@/rules/latestReply'
 import { useCountdown } from './useCountdown'
 import nextSound from '@/static/game/next.wav'
 

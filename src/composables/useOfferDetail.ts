@@ -9,7 +9,7 @@ import { navigateTo } from '@/common/js/navigation'
 import { missingCount, placesOf } from '@/rules/offerFigures'
 import { onLoad } from '@/platform/lifecycle'
 import { toast } from '@/platform/ui'
-import { latestReply } from './latestReply'
+import { latestReply } from '@/rules/latestReply'
 import { useAddressChoice } from './useAddressChoice'
 import { isPaid, needsAddress, usePayment, type PayOption } from './usePayment'
 

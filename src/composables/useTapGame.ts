@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { looseEqual } from '@/rules/loose'
 import { optionalFileUrl } from '@/rules/media'
-import { optionEntries } from './gameOption'
+import { optionEntries } from '@/rules/gameOption'
 import type { GameFrame } from './useGameFrame'
 
 export interface TapPicture {
