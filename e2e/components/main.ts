@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import Harness from './Harness.vue'
 import { registerGlobalComponents } from '@/components/register'
-import { globalData } from '@/common/js/globalData'
+import { globalData } from '@/launch/globalData'
 import { fileUrl } from '@/rules/media'
 import { installHooks } from './hooks'
 import '@/styles/base.css'
