@@ -1,5 +1,5 @@
 import uploadHelper, { type UploadAnswer } from './request/upload'
-import { sessionToken } from '@/common/js/session'
+import { sessionToken } from '@/api/request/session'
 
 // The customer-service chat's own upload: the session token goes in a `token`
 // header (not "Authorization"), and a good answer is `code` 200 with the

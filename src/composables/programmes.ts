@@ -1,5 +1,5 @@
 import infant from '@/api/infant'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from '@/rules/loose'
 import { navigateTo } from '@/common/js/navigation'
 import { confirm } from '@/platform/ui'
 import { settings } from '@/config'

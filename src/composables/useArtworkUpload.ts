@@ -9,11 +9,11 @@ import { onLoad, onUnload } from '@/platform/lifecycle'
 import { rpxToPx } from '@/platform/device'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { releasePicture, type ExportOptions, type PictureFile } from '@/platform/painter'
-import { latestReply } from './latestReply'
+import { latestReply } from '@/rules/latestReply'
 import { useOneAtATime } from './useOneAtATime'
 import { usePageExit } from './usePageExit'
 import { useNotePlayer } from './useNotePlayer'
-import { CANVAS, cutRect, framedPicture } from './artworkFrame'
+import { CANVAS, cutRect, framedPicture } from '@/rules/artworkFrame'
 
 // The upload step of a lesson: demonstration video (step 0), photo and frame
 // (step 1), voice note (step 2), then the record and the share sheet.

@@ -1,5 +1,5 @@
 import type { Envelope } from '@/api/request/request'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from '@/rules/loose'
 import { onLoad } from '@/platform/lifecycle'
 import { toast } from '@/platform/ui'
 import { useOneAtATime } from './useOneAtATime'

@@ -2,9 +2,9 @@ import { shallowRef } from 'vue'
 import mine from '@/api/mine'
 import { quietly } from '@/api/request/quietly'
 import type { CouponData, CouponRecord, Loose } from '@/api/types'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from '@/rules/loose'
 import { navigateBack } from '@/common/js/navigation'
-import { couponLook } from './coupons'
+import { couponLook } from '@/rules/coupons'
 import { recordWithId, useChoiceDeliverer, useChoiceOpener } from './pageChoice'
 
 // Choosing a coupon for a course: the list goes back, then emits "coupon" with

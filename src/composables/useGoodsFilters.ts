@@ -3,7 +3,7 @@ import type { Envelope } from '@/api/request/request'
 import { quietly } from '@/api/request/quietly'
 import type { GoodsQuery, ShopRecord } from '@/api/shop'
 import type { Category, GoodsCard, Loose, Paged } from '@/api/types'
-import { latestReply } from './latestReply'
+import { latestReply } from '@/rules/latestReply'
 
 // The shop home's goods: one category and one coin range at a time, each
 // request carrying both. Only the latest request's answer is shown, so a slow

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import artshow from '@/api/artshow'
 import type { InnerResult, Loose } from '@/api/types'
-import { isMarked, looseEqual } from '@/common/js/loose'
+import { isMarked, looseEqual } from '@/rules/loose'
 import { toast } from '@/platform/ui'
 
 // Likes of works and follows of authors, the same on every art-show page:

@@ -8,7 +8,7 @@ import { carrier, type CarrierError, type CarrierResult, type CarrierSheetOption
 import { callFunction } from '@/platform/cloudFunction'
 import { writeLog } from '@/platform/log'
 import sheetBackground from '@/static/logo.svg'
-import { routeAfterSignIn } from './afterSignIn'
+import { routeAfterSignIn } from '@/launch/afterSignIn'
 
 export const ONE_CLICK_SHEET: CarrierSheetOptions = {
   backgroundImage: sheetBackground,

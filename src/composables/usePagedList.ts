@@ -1,7 +1,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Envelope } from '@/api/request/request'
 import type { Paged } from '@/api/types'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from '@/rules/loose'
 import { onPullDownRefresh, onReachBottom, onUnload } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/pageStack'
 

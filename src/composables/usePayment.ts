@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Envelope } from '@/api/request/request'
 import type { CouponData, Loose, PayData, PayReply } from '@/api/types'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from '@/rules/loose'
 import { payWithAlipay, PaymentError } from '@/platform/payment'
 import { toast } from '@/platform/ui'
 import { writeLog } from '@/platform/log'

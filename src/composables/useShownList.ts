@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { quietly } from '@/api/request/quietly'
 import { onShow } from '@/platform/lifecycle'
-import { latestReply } from './latestReply'
+import { latestReply } from '@/rules/latestReply'
 
 /**
  * A list that is asked for again each time its page shows. A good answer

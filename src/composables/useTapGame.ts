@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { looseEqual } from '@/common/js/loose'
-import { optionalFileUrl } from '@/common/js/media'
-import { optionEntries } from './gameOption'
+import { looseEqual } from '@/rules/loose'
+import { optionalFileUrl } from '@/rules/media'
+import { optionEntries } from '@/rules/gameOption'
 import type { GameFrame } from './useGameFrame'
 
 export interface TapPicture {

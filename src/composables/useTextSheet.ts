@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import mine from '@/api/mine'
 import { quietly } from '@/api/request/quietly'
-import { latestReply } from './latestReply'
+import { latestReply } from '@/rules/latestReply'
 
 /** 1 registration agreement, 2 privacy agreement, 3 rules for minors' data, any other about us. */
 export type TextType = 1 | 2 | 3 | 4

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from '@/rules/loose'
 import { overrideSettings } from '@/config'
 import { addNativeEventListener, CLASSROOM_NEEDS_APP, requireNativePlugin, type AndroidRoom, type IosRoom } from './liveClass'
 import { confirm, toast } from './ui'

@@ -1,7 +1,7 @@
 import { baseUrl } from '@/config'
 import * as http from '@/platform/http'
 import { writeLog } from '@/platform/log'
-import { sessionToken } from '@/common/js/session'
+import { sessionToken } from '@/api/request/session'
 import { parseUploadAnswer } from './upload'
 
 export const UPLOAD_PATH = '/addons/alioss/index/upload'

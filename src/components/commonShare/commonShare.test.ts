@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { globalData } from '@/common/js/globalData'
+import { globalData } from '@/launch/globalData'
 import type { BoxNode, PosterDescription, PosterNode } from '@/platform/painter'
 import { layoutPoster, type Measurer } from '@/platform/painter/layout'
 import commonShare from './commonShare.vue'

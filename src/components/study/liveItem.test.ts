@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { CourseSingle } from '@/api/types'
-import { enterLiveRoom, registerRewardListener } from '@/common/js/liveRoom'
+import { enterLiveRoom, registerRewardListener } from '@/composables/liveRoom'
 import { navigateTo } from '@/common/js/navigation'
 import LiveItem from './liveItem.vue'
 
-vi.mock('@/common/js/liveRoom', () => ({ enterLiveRoom: vi.fn(() => Promise.resolve()), registerRewardListener: vi.fn() }))
+vi.mock('@/composables/liveRoom', () => ({ enterLiveRoom: vi.fn(() => Promise.resolve()), registerRewardListener: vi.fn() }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
 const LESSON: CourseSingle = { id: 19, package_id: 201, strType: 2, str: '进入教室', msg: '正在直播', image: '/l.svg', name: '长颈鹿的花衣裳', title: '图案' }

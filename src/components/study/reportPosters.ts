@@ -1,5 +1,5 @@
 import type { LessonReport, WeeklyReport, WeeklyReportReply } from '@/api/straight'
-import { optionalFileUrl, pictureAddress } from '@/common/js/media'
+import { optionalFileUrl, pictureAddress } from '@/rules/media'
 import type { Child, PosterDescription, PosterNode } from '@/platform/painter'
 import badge from '@/static/temp/jb.svg'
 import slogan from '@/static/study/hb-2.svg'

@@ -1,4 +1,4 @@
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from '@/rules/loose'
 import type { PackageCard } from '@/api/types'
 import { isAbsentValue } from '@/platform/queryValues'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import login from '@/api/login'
 import { networkType } from '@/platform/device'
 import { reLaunch, switchTab } from '@/common/js/navigation'
-import { createStartRouting, startRouting, type StartRouting } from '@/common/js/startRouting'
+import { createStartRouting, startRouting, type StartRouting } from '@/launch/startRouting'
 import { mountPage } from '@/test/mountPage'
 import AdStart from './adStart.vue'
 import placeholder from '@/static/common/2.svg'
@@ -15,8 +15,8 @@ vi.mock('@/common/js/navigation', () => ({
 }))
 // The shared start route, fresh for every case.
 const shared = vi.hoisted(() => ({ start: null as unknown as StartRouting }))
-vi.mock('@/common/js/startRouting', async (original) => ({
-  ...(await original<typeof import('@/common/js/startRouting')>()),
+vi.mock('@/launch/startRouting', async (original) => ({
+  ...(await original<typeof import('@/launch/startRouting')>()),
   startRouting: {
     get routed() {
       return shared.start.routed

@@ -14,7 +14,7 @@ vi.mock('@/api/straight', () => ({
   default: { detailePackage: vi.fn(), courseReport: vi.fn(), lucourseReport: vi.fn(), getWxARcode: vi.fn() },
 }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/common/js/liveRoom', () => ({ registerRewardListener: vi.fn(), enterLiveRoom: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/composables/liveRoom', () => ({ registerRewardListener: vi.fn(), enterLiveRoom: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn(), lockLandscape: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 

@@ -8,7 +8,7 @@ import { chooseImage } from '@/platform/imagePicker'
 import { navigateBack } from '@/common/js/navigation'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
-import { cutRect, framedPicture, photoWindow } from '@/composables/artworkFrame'
+import { cutRect, framedPicture, photoWindow } from '@/rules/artworkFrame'
 import { BACK_AFTER_SHARE_MS, NO_NOTE_TOAST, STEP_TAP_MS, UPLOAD_FAILED_TOAST } from '@/composables/useArtworkUpload'
 import PhotoFrame from './photoFrame.vue'
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import mine from '@/api/mine'
 import { navigateTo } from '@/common/js/navigation'
-import { courseTabRule, PLAY_ART_ROUTE } from '@/composables/myCourses'
+import { courseTabRule, PLAY_ART_ROUTE } from '@/rules/myCourses'
 import { mountPage } from '@/test/mountPage'
 import CourseList from './list.vue'
 

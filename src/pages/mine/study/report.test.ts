@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import mine from '@/api/mine'
 import { navigateTo } from '@/common/js/navigation'
 import { toast } from '@/platform/ui'
-import { reportMark, reportTap } from '@/composables/reportRows'
+import { reportMark, reportTap } from '@/rules/reportRows'
 import { mountPage } from '@/test/mountPage'
 import Report from './report.vue'
 

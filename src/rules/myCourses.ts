@@ -1,4 +1,3 @@
-import mine from '@/api/mine'
 import empty3 from '@/static/default/3.svg'
 import empty4 from '@/static/default/4.svg'
 import empty5 from '@/static/default/5.svg'
@@ -32,5 +31,3 @@ export function courseTabRule(position: number): CourseTabRule {
   if (position < RULES.length) return RULES[Math.max(0, position)]
   return { call: 'mySchoolOrder', opensCourses: false }
 }
-
-export const courseListOf = (position: number) => mine[courseTabRule(position).call]()

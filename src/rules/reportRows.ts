@@ -1,5 +1,5 @@
 import type { Loose, ReportItem } from '@/api/types'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from './loose'
 
 // A lesson report row: the mark its state shows and what a tap does.
 

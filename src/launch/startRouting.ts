@@ -1,7 +1,7 @@
 import { getToken } from '@/api/request/tokenHelpers'
 import type { SplashAdvert } from '@/api/types'
 import { routeUrl, SIGN_IN_PATH } from '@/platform/routes'
-import { reLaunch, switchTab } from './navigation'
+import { reLaunch, switchTab } from '@/common/js/navigation'
 
 export interface StartRouting {
   /** True once a start route has gone out (or is going out). */

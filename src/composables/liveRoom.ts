@@ -6,7 +6,7 @@ import { settings } from '@/config'
 import { windowInfo } from '@/platform/device'
 import { addNativeEventListener, requireNativePlugin, type AndroidRoom, type IosRoom } from '@/platform/liveClass'
 import { writeLog } from '@/platform/log'
-import { looseEqual } from './loose'
+import { looseEqual } from '@/rules/loose'
 
 // Entering the live classroom for one lesson, and crediting the rewards the
 // classroom reports as coins.

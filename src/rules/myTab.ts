@@ -1,5 +1,5 @@
 import type { MenuItem } from '@/api/mine'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from './loose'
 import girlIcon from '@/static/mine/nv.svg'
 import boyIcon from '@/static/mine/nan.svg'
 

@@ -1,5 +1,5 @@
 import type { LessonStep } from '@/api/types'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from './loose'
 
 // The steps of a recorded lesson open strictly in order. Picture steps are not
 // listed, but they keep their place: the step after one waits for it.

@@ -1,5 +1,5 @@
 import type { Invitation } from '@/api/shop'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from './loose'
 import type { PosterDescription } from '@/platform/painter'
 
 // The invitation task: the mini-program page its code leads to, the steps to

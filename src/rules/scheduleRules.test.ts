@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ScheduleLesson, ScheduleWeek } from '@/api/types'
-import { lessonMark, reportBadge, useScheduleRules } from './useScheduleRules'
+import { lessonMark, reportBadge, useScheduleRules } from './scheduleRules'
 import { listedSteps, stepOpen } from './lessonSteps'
 
 const NOW = 1_700_000_000

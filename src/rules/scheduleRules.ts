@@ -1,5 +1,5 @@
 import type { Loose, ScheduleLesson, ScheduleWeek } from '@/api/types'
-import { looseEqual, looseIn } from '@/common/js/loose'
+import { looseEqual, looseIn } from './loose'
 
 // Which lesson of a package may open, and whose weekly report may be read.
 

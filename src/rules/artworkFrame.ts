@@ -1,6 +1,6 @@
 import type { PhotoFrame } from '@/api/course'
-import { looseEqual } from '@/common/js/loose'
-import { optionalFileUrl } from '@/common/js/media'
+import { looseEqual } from './loose'
+import { optionalFileUrl } from './media'
 import type { PosterDescription, Rect } from '@/platform/painter'
 
 // The framed artwork: a backdrop, the frame over it and the photo in the

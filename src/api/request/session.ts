@@ -1,5 +1,5 @@
 import type { UserRecord } from '@/api/types'
-import { getToken } from '@/api/request/tokenHelpers'
+import { getToken } from './tokenHelpers'
 import { getValue } from '@/platform/storage'
 
 // The signed-in session, for modules that must not import the store.

@@ -1,5 +1,5 @@
 import type { CouponData, CouponRecord } from '@/api/types'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from './loose'
 
 // The user's coupons: how each status looks and what a usable one hands on.
 

@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/api/types'
 import { navigateTo, switchTab } from '@/common/js/navigation'
-import { looseEqual } from '@/common/js/loose'
+import { looseEqual } from '@/rules/loose'
 
 /** A profile still to complete leads to onboarding, else the home tab. */
 export function routeAfterSignIn(user: Pick<UserRecord, 'isinfo'>): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { webShareLink } from '@/common/js/share'
+import { webShareLink } from './share'
 import { artShowTabs, tabType, workShareRoute, worksListFilter } from './artShow'
 
 vi.mock('@/config', () => ({ webBaseUrl: () => 'https://web.test' }))
