@@ -61,7 +61,7 @@ async function open(kind: OfferKind, record: unknown, query: Record<string, stri
   const { wrapper } = page
   return {
     ...page,
-    bottom: () => wrapper.find('.offer__buy'),
+    bottom: () => wrapper.find('.buy-bar__button'),
     levels: () => wrapper.findAll('.level-sheet__card'),
     alipayRow: () => wrapper.findAll('.pay-sheet__row').find((row) => row.text().includes('支付宝'))!,
     payButton: () => wrapper.find('.pay-sheet__button'),

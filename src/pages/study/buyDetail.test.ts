@@ -46,7 +46,7 @@ async function open(query: Record<string, string> = { id: '103', currentId: '1' 
   return {
     ...page,
     click,
-    buy: () => click('.buy__button'),
+    buy: () => click('.buy-bar__button'),
     pay: async () => {
       await payButton()!.trigger('click')
       await flushPromises()
@@ -85,7 +85,7 @@ describe('loading', () => {
     offering({ ...OFFER, content: '<p>水墨</p><img src="x" onerror="alert(1)">' })
     const { wrapper } = await open()
     expect(wrapper.find('.rich-text').html()).not.toContain('onerror')
-    expect(wrapper.find('.buy__price').text()).toBe('￥499.00/ 水墨小画家系统课')
+    expect(wrapper.find('.buy-bar__price').text()).toBe('￥499.00/ 水墨小画家系统课')
   })
 
   it.each([
@@ -116,8 +116,8 @@ describe('the button', () => {
   ] as const)('%s reads %s and opens the %s', async (_case, courses, money, text, opens) => {
     offering({ ...OFFER, courses: [...courses], money })
     const page = await open({ id: '103', currentId: '1' })
-    expect(page.wrapper.find('.buy__button').text()).toBe(text)
-    expect(page.wrapper.find('.buy__button').classes('buy__button--wide')).toBe(courses.length > 0)
+    expect(page.wrapper.find('.buy-bar__button').text()).toBe(text)
+    expect(page.wrapper.find('.buy-bar__button').classes('buy-bar__button--wide')).toBe(courses.length > 0)
     await page.buy()
     expect(page.wrapper.find('.level-sheet').exists()).toBe(opens === 'levels')
     expect(page.wrapper.find('.pay-sheet').exists()).toBe(opens === 'payment')
