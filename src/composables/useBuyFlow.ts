@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { PayData } from '@/api/types'
 import { toast } from '@/platform/ui'
 import { useAddressChoice } from './useAddressChoice'
@@ -74,7 +74,20 @@ export function useBuyFlow(options: BuyFlowOptions) {
     options.reload()
   }
 
+  /** The payment sheet's props and events but its total, to bind as they are. */
+  const sheet = reactive({
+    needsAddress: addressRow,
+    address: chosenAddress,
+    payList,
+    payCheck,
+    paying,
+    onChooseAddress: chooseAddress,
+    onChooseOption: chooseOption,
+    onPay: pay,
+  })
+
   return {
+    sheet,
     payData,
     payList,
     payCheck,
