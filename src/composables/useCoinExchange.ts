@@ -5,7 +5,7 @@ import type { LinkRecord, Loose, PackageLevel } from '@/api/types'
 import { looseEqual } from '@/rules/loose'
 import { toast } from '@/platform/ui'
 import { useAddressChoice } from './useAddressChoice'
-import { needsAddress } from './usePayment'
+import { hasNoAddress, needsAddress } from './usePayment'
 import { useOneAtATime } from './useOneAtATime'
 import { usePageExit } from './usePageExit'
 import { noteCoinsSpent } from './useCoinBalance'
@@ -15,8 +15,6 @@ import { noteCoinsSpent } from './useCoinBalance'
 
 /** The toast stays a second before the address list opens. */
 export const ADDRESS_DELAY = 1000
-
-const hasNoAddress = (id: unknown): boolean => id === '' || id === null || id === undefined
 
 /** The request of an exchange; the offer decides the package, whichever level was tapped. */
 export function exchangeRequest(offerId: Loose, detail: Pick<CoinCourseDetail, 'package_id'> | null, addressId: unknown) {

@@ -8,10 +8,9 @@ import type { PackageLevel } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { missingCount, placesOf } from '@/rules/offerFigures'
 import { onLoad } from '@/platform/lifecycle'
-import { toast } from '@/platform/ui'
 import { latestReply } from '@/rules/latestReply'
-import { useAddressChoice } from './useAddressChoice'
-import { isPaid, needsAddress, usePayment, type PayOption } from './usePayment'
+import { useBuyFlow } from './useBuyFlow'
+import { isPaid } from './usePayment'
 
 // The detail of a group buy or a flash sale: one page body, the differences
 // between the two in one table. Both pay the offer's package through the
@@ -75,8 +74,6 @@ export const OFFER_KINDS: Record<OfferKind, OfferKindRules> = {
 
 const isRecord = (value: unknown): value is OfferDetail => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-const noAddress = (id: unknown): boolean => id === '' || id === null || id === undefined
-
 export function useOfferDetail(kind: OfferKind) {
   const rules = OFFER_KINDS[kind]
   const id = ref('')
@@ -85,13 +82,7 @@ export function useOfferDetail(kind: OfferKind) {
   const ruleText = ref('')
   const ruleShow = ref(false)
   const show = ref(false)
-  const levelOpen = ref(false)
-  const payOpen = ref(false)
-  const payCheck = ref(3)
   const qrImg = ref('')
-
-  const { payData, payList, choose, pay: runPay, paying } = usePayment({ type: rules.type, object: '' }, () => straight.coursePay)
-  const { address, chooseAddress } = useAddressChoice({ onChosen: (record) => (payData.address_id = record.id) })
 
   const levels = computed<PackageLevel[]>(() => {
     const courses = detail.value?.child?.data?.courses
@@ -100,7 +91,22 @@ export function useOfferDetail(kind: OfferKind) {
   const joiners = computed(() => placesOf(detail.value?.order, detail.value?.num, detail.value?.orderCount))
   const missing = computed(() => missingCount(detail.value?.num, detail.value?.orderCount))
   const paid = computed(() => isPaid(detail.value?.money))
-  const addressRow = computed(() => needsAddress(detail.value))
+
+  // Any level pays for the offer's package, so a level card leads straight to the payment.
+  const flow = useBuyFlow({
+    payment: { type: rules.type, object: '' },
+    send: () => straight.coursePay,
+    item: () => detail.value,
+    offer: () => ({ hasLevels: levels.value.length > 0, paid: paid.value }),
+    free: () => void navigateTo({ url: `/pages/study/courseLearn?id=${detail.value?.package_id ?? ''}&currentId=1` }),
+    freeBeforeLevels: true,
+    prepare: (payData) => {
+      payData.object = id.value
+      payData.course_id = detail.value?.package_id ?? ''
+    },
+    closeWhenPaid: true,
+    reload: () => loadDetail(),
+  })
 
   const keeper = latestReply()
   let codeAsked = false
@@ -133,42 +139,6 @@ export function useOfferDetail(kind: OfferKind) {
     if (!rules.codeAfterDetail) loadCode()
   })
 
-  /** The bottom button: levels, the payment sheet, or a free offer's schedule. */
-  function buy(): void {
-    if (!paid.value) {
-      void navigateTo({ url: `/pages/study/courseLearn?id=${detail.value?.package_id ?? ''}&currentId=1` })
-      return
-    }
-    if (levels.value.length) levelOpen.value = true
-    else payOpen.value = true
-  }
-
-  /** Any level pays for the offer's package. */
-  function chooseLevel(): void {
-    levelOpen.value = false
-    payOpen.value = true
-  }
-
-  function chooseOption(option: PayOption): void {
-    payCheck.value = option.value
-    choose(option)
-  }
-
-  /** "确定支付". */
-  async function pay(): Promise<void> {
-    // A tap while a payment runs starts nothing.
-    if (paying.value) return
-    payData.object = id.value
-    payData.course_id = detail.value?.package_id ?? ''
-    if (noAddress(payData.address_id) && needsAddress(detail.value)) {
-      toast('请先选择地址')
-      return
-    }
-    if ((await runPay()) !== 'paid') return
-    payOpen.value = false
-    loadDetail()
-  }
-
   return {
     rules,
     id,
@@ -178,22 +148,10 @@ export function useOfferDetail(kind: OfferKind) {
     ruleShow,
     show,
     levels,
-    levelOpen,
-    payOpen,
-    payCheck,
-    payData,
-    payList,
-    paying,
     qrImg,
-    address,
-    addressRow,
     joiners,
     missing,
     paid,
-    buy,
-    chooseLevel,
-    chooseOption,
-    chooseAddress,
-    pay,
+    flow,
   }
 }

@@ -41,6 +41,9 @@ export function choosePayOption(payData: PayData, option: PayOption): void {
   payData.payType = option.name === '微信支付' ? 1 : 2
 }
 
+/** No address chosen yet: "" at the start, none from an odd record. */
+export const hasNoAddress = (id: unknown): boolean => id === '' || id === null || id === undefined
+
 /** Whether the item paid for is posted, so an address is needed; an absent `isshop` counts as posted. */
 export function needsAddress(item: { isshop?: unknown } | null | undefined): boolean {
   return !looseEqual(item?.isshop, 0)

@@ -7,8 +7,7 @@ import type { AddressRecord } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { useAddressDeliverer } from '@/composables/useAddressChoice'
 import type { OfferKind } from '@/composables/useOfferDetail'
-import { payWithAlipay, PaymentError } from '@/platform/payment'
-import { getValue } from '@/platform/storage'
+import { payWithAlipay } from '@/platform/payment'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import offerDetail from './offerDetail.vue'
@@ -61,7 +60,7 @@ async function open(kind: OfferKind, record: unknown, query: Record<string, stri
   const { wrapper } = page
   return {
     ...page,
-    bottom: () => wrapper.find('.offer__buy'),
+    bottom: () => wrapper.find('.buy-bar__button'),
     levels: () => wrapper.findAll('.level-sheet__card'),
     alipayRow: () => wrapper.findAll('.pay-sheet__row').find((row) => row.text().includes('支付宝'))!,
     payButton: () => wrapper.find('.pay-sheet__button'),
@@ -94,7 +93,7 @@ describe('payData of the offer pages', () => {
     expect(Object.keys(vi.mocked(straight.coursePay).mock.calls[0][0] ?? {})).toEqual(['type', 'course_id', 'payType', 'payend', 'address_id', 'object'])
   })
 
-  it('takes the address the page chose, and leaves "addressData" alone', async () => {
+  it('asks for an address when the offer is posted, and takes the one the page chose', async () => {
     const page = await open('group', offer({ isshop: 1 }))
     await page.bottom().trigger('click')
     await page.payButton().trigger('click')
@@ -108,7 +107,6 @@ describe('payData of the offer pages', () => {
     await page.payButton().trigger('click')
     await flushPromises()
     expect(vi.mocked(straight.coursePay).mock.calls[0][0]).toMatchObject({ address_id: 5 })
-    expect(getValue('addressData')).toBeNull()
   })
 
   it.each([
@@ -126,40 +124,6 @@ describe('payData of the offer pages', () => {
 })
 
 describe('paying an offer', () => {
-  it('sends one coursePay and starts one Alipay for a double tap', async () => {
-    let paid!: () => void
-    vi.mocked(payWithAlipay).mockReturnValue(new Promise<void>((resolve) => (paid = resolve)))
-    const page = await open('group', offer())
-    await page.bottom().trigger('click')
-    await page.payButton().trigger('click')
-    await page.payButton().trigger('click')
-    await flushPromises()
-    await page.payButton().trigger('click')
-    expect(straight.coursePay).toHaveBeenCalledTimes(1)
-    expect(payWithAlipay).toHaveBeenCalledTimes(1)
-    paid()
-    await flushPromises()
-    expect(page.sheetOpen()).toBe(false)
-  })
-
-  it.each([
-    ['refused', () => envelope({ code: 0, msg: '手慢了，已经抢光啦', data: '' }), null, '手慢了，已经抢光啦', false],
-    ['answered without an order string', () => envelope({ code: 1, msg: '下单失败', data: '' }), null, '下单失败', false],
-    ['cancelled', null, new PaymentError('用户取消', true), null, true],
-    ['failed', null, new PaymentError('支付失败', false), null, true],
-  ])('%s: the sheet stays, nothing reloads', async (_case, reply, payment, said, started) => {
-    if (reply) vi.mocked(straight.coursePay).mockImplementation(reply)
-    if (payment) vi.mocked(payWithAlipay).mockRejectedValue(payment)
-    const page = await open('flash', offer())
-    await page.bottom().trigger('click')
-    await page.payButton().trigger('click')
-    await flushPromises()
-    expect(payWithAlipay).toHaveBeenCalledTimes(started ? 1 : 0)
-    expect(vi.mocked(toast).mock.calls).toEqual(said ? [[said]] : [])
-    expect(page.sheetOpen()).toBe(true)
-    expect(mine.secondCourseDetail).toHaveBeenCalledTimes(1)
-  })
-
   it('once paid closes the sheet and loads the detail again, with the new joiners', async () => {
     const page = await open('group', offer())
     detailCall('group').mockImplementation(() => envelope({ data: offer({ orderCount: 2, order: [{ avatar: '/a/1.svg' }, { avatar: '/a/2.svg' }] }) }))

@@ -31,7 +31,7 @@ const envelope = (data: unknown, msg = '') => Promise.resolve({ code: 1, msg, da
 async function open(record: unknown) {
   vi.mocked(shop.verifiCourseDetail).mockReturnValue(envelope({ data: record }))
   const page = await mountPage(BuyDetail, { id: '3' }, { global: { stubs } })
-  const button = () => page.wrapper.find('.coin-course__button')
+  const button = () => page.wrapper.find('.buy-bar__button')
   const cards = () => page.wrapper.findAll('.level-sheet__card')
   return { ...page, button, cards }
 }

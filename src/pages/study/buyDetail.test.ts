@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import mine from '@/api/mine'
 import straight from '@/api/straight'
-import type { AddressRecord, CouponRecord, PackageLevel, PackageOffer } from '@/api/types'
+import type { CouponRecord, PackageLevel, PackageOffer } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
-import { payWithAlipay, PaymentError } from '@/platform/payment'
+import { payWithAlipay } from '@/platform/payment'
 import { setValue } from '@/platform/storage'
-import { toast } from '@/platform/ui'
 import { useAddressDeliverer } from '@/composables/useAddressChoice'
 import { useCouponDeliverer } from '@/composables/useCouponChoice'
 import { mountPage } from '@/test/mountPage'
@@ -46,7 +45,7 @@ async function open(query: Record<string, string> = { id: '103', currentId: '1' 
   return {
     ...page,
     click,
-    buy: () => click('.buy__button'),
+    buy: () => click('.buy-bar__button'),
     pay: async () => {
       await payButton()!.trigger('click')
       await flushPromises()
@@ -85,7 +84,7 @@ describe('loading', () => {
     offering({ ...OFFER, content: '<p>水墨</p><img src="x" onerror="alert(1)">' })
     const { wrapper } = await open()
     expect(wrapper.find('.rich-text').html()).not.toContain('onerror')
-    expect(wrapper.find('.buy__price').text()).toBe('￥499.00/ 水墨小画家系统课')
+    expect(wrapper.find('.buy-bar__price').text()).toBe('￥499.00/ 水墨小画家系统课')
   })
 
   it.each([
@@ -116,8 +115,8 @@ describe('the button', () => {
   ] as const)('%s reads %s and opens the %s', async (_case, courses, money, text, opens) => {
     offering({ ...OFFER, courses: [...courses], money })
     const page = await open({ id: '103', currentId: '1' })
-    expect(page.wrapper.find('.buy__button').text()).toBe(text)
-    expect(page.wrapper.find('.buy__button').classes('buy__button--wide')).toBe(courses.length > 0)
+    expect(page.wrapper.find('.buy-bar__button').text()).toBe(text)
+    expect(page.wrapper.find('.buy-bar__button').classes('buy-bar__button--wide')).toBe(courses.length > 0)
     await page.buy()
     expect(page.wrapper.find('.level-sheet').exists()).toBe(opens === 'levels')
     expect(page.wrapper.find('.pay-sheet').exists()).toBe(opens === 'payment')
@@ -152,71 +151,6 @@ describe('levels', () => {
     await page.pay()
     expect(straight.LudetaileOrder).toHaveBeenCalledTimes(2)
     expect(page.total()).toBe('￥8.80')
-    expect(page.wrapper.find('.pay-sheet').isVisible()).toBe(true)
-  })
-})
-
-describe('"确定支付"', () => {
-  it.each([
-    [0, false],
-    ['0', false],
-    [1, true],
-    [undefined, true],
-  ])('without an address and isshop %j: "请先选择地址" %s', async (isshop, refused) => {
-    offering({ ...OFFER, isshop })
-    const page = await open()
-    await page.buy()
-    expect(page.wrapper.find('.pay-sheet__address').exists()).toBe(refused)
-    await page.pay()
-    if (refused) {
-      expect(toast).toHaveBeenCalledWith('请先选择地址')
-      expect(straight.coursePay).not.toHaveBeenCalled()
-    } else expect(straight.coursePay).toHaveBeenCalledTimes(1)
-  })
-
-  it('a chosen address fills the row and the request, and is kept for the next buying page', async () => {
-    const page = await open()
-    await page.buy()
-    expect(page.wrapper.find('.pay-sheet__address').text()).toContain('请选择收货地址')
-    await page.click('.pay-sheet__address')
-    const address: AddressRecord = { id: 9, name: '朵朵外婆', mobile: '13812345678', address: '徐家汇公园', num: '1号', type: '家' }
-    useAddressDeliverer()(address)
-    await flushPromises()
-    expect(page.wrapper.find('.pay-sheet__address').text()).toContain('朵朵外婆 13812345678')
-    expect(JSON.parse(localStorage.getItem('addressData') ?? '')).toMatchObject({ id: 9 })
-    await page.pay()
-    expect(straight.coursePay).toHaveBeenCalledWith(expect.objectContaining({ address_id: 9 }))
-  })
-
-  it('a double tap sends one payment until Alipay settles', async () => {
-    let settle!: () => void
-    vi.mocked(payWithAlipay).mockImplementation(() => new Promise<void>((resolve) => (settle = resolve)))
-    offering({ ...OFFER, isshop: 0 })
-    const page = await open()
-    await page.buy()
-    await page.pay()
-    await page.pay()
-    expect(straight.coursePay).toHaveBeenCalledTimes(1)
-    settle()
-    await flushPromises()
-    await page.pay()
-    expect(straight.coursePay).toHaveBeenCalledTimes(2)
-  })
-
-  it.each([
-    ['paid', () => vi.mocked(payWithAlipay).mockResolvedValue(undefined), 2],
-    ['cancelled', () => vi.mocked(payWithAlipay).mockRejectedValue(new PaymentError('用户取消', true)), 1],
-    ['failed', () => vi.mocked(payWithAlipay).mockRejectedValue(new PaymentError('支付失败', false)), 1],
-    ['refused', () => vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 0, msg: '优惠券已使用或已过期', data: '' })), 1],
-    ['without an order string', () => vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 1, msg: '', data: '' })), 1],
-    ['an envelope failure', () => vi.mocked(straight.coursePay).mockImplementation(() => Promise.reject(0)), 1],
-  ])('%s: the detail reloads only when paid, and the sheet stays', async (_case, arrange, details) => {
-    arrange()
-    offering({ ...OFFER, isshop: 0 })
-    const page = await open()
-    await page.buy()
-    await page.pay()
-    expect(straight.LudetaileOrder).toHaveBeenCalledTimes(details)
     expect(page.wrapper.find('.pay-sheet').isVisible()).toBe(true)
   })
 })

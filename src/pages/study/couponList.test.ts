@@ -58,7 +58,7 @@ describe('coupons for a course', () => {
       expect.stringContaining('rgb(231, 231, 231)'),
       expect.stringContaining('rgb(255, 120, 44)'),
     ])
-    expect(cards.map((card) => card.find('.coupons__expiry').text())).toEqual(['2020-01-05 到期', '2027-03-09 到期', '2026-12-27 到期', ''])
+    expect(cards.map((card) => card.find('.coupon-card__expiry').text())).toEqual(['2020-01-05 到期', '2027-03-09 到期', '2026-12-27 到期', ''])
   })
 
   it('"去使用" goes back, then hands {id, money} over once, even when tapped twice; other statuses do nothing', async () => {

@@ -23,8 +23,8 @@ describe('my coupons', () => {
   it('only a usable coupon opens its courses, with the amount as it came', async () => {
     const { wrapper } = await open([coupon(3, 1, '99.90'), coupon(4, 2), coupon(5, 3), coupon(6, 9)])
     const rows = wrapper.findAll('.my-coupons__row')
-    expect(rows.map((row) => row.find('.my-coupons__action').text())).toEqual(['去使用', '已使用', '已过期', ''])
-    for (const button of wrapper.findAll('.my-coupons__button')) await button.trigger('click')
+    expect(rows.map((row) => row.find('.coupon-card__action').text())).toEqual(['去使用', '已使用', '已过期', ''])
+    for (const button of wrapper.findAll('.coupon-card__button')) await button.trigger('click')
     expect(vi.mocked(navigateTo).mock.calls).toEqual([
       [{ url: '/pages/mine/coupon/couponList', param: { id: '3', couponData: '{"id":3,"money":"99.90"}' } }],
     ])
