@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import course, { type ArtworkRecord, type PhotoFrame } from '@/api/course'
 import straight from '@/api/straight'
 import { askCodePicture } from '@/api/codePicture'
@@ -14,6 +14,8 @@ import { useOneAtATime } from './useOneAtATime'
 import { usePageExit } from './usePageExit'
 import { useNotePlayer } from './useNotePlayer'
 import { CANVAS, cutRect, framedPicture } from '@/rules/artworkFrame'
+import { artworkRecord, codePicturePath, fieldsToHandIn, readIds, UPLOAD_FIELDS, type LessonIds, type UploadField } from '@/rules/artworkRecord'
+import { uploadSlots } from './uploadSlots'
 
 // The upload step of a lesson: demonstration video (step 0), photo and frame
 // (step 1), voice note (step 2), then the record and the share sheet.
@@ -31,27 +33,16 @@ export const FRAME_TABS = [
   { id: 3, name: '色彩' },
 ] as const
 
-const ID_KEYS = ['packag_id', 'course_id', 'chapter_id', 'category_id'] as const
-type IdKey = (typeof ID_KEYS)[number]
-export type UploadField = 'image' | 'back_image' | 'frame_image' | 'file'
+const DEMO_STEP = 0
+const FRAME_STEP = 1
+const NOTE_STEP = 2
 
 export interface FramePainter {
   exportPicture(options?: ExportOptions): Promise<PictureFile>
 }
 
-interface Slot {
-  /** Stored path of the file now wanted, '' until its upload returned one. */
-  path: string
-  /** Sends the file now wanted; null while there is none. */
-  send: (() => Promise<string | undefined>) | null
-  /** The upload on its way. */
-  task: Promise<void> | null
-  /** Bumped whenever the wanted file changes: an answer for an older file is dropped. */
-  round: number
-}
-
 export function useArtworkUpload(parts: { painter: () => FramePainter | null; share: () => { open(): void } | null }) {
-  const type = ref(0)
+  const type = ref(DEMO_STEP)
   const tabId = ref<number>(FRAME_TABS[0].id)
   const imgData = shallowRef<PhotoFrame[]>([])
   const framesLoaded = ref(false)
@@ -61,35 +52,34 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
   const musicState = ref(false)
   const uptype = ref('')
   const qrImg = ref('')
-  const ids: Partial<Record<IdKey, string>> = {}
-  const slots = reactive<Record<UploadField, Slot>>({
-    image: { path: '', send: null, task: null, round: 0 },
-    back_image: { path: '', send: null, task: null, round: 0 },
-    frame_image: { path: '', send: null, task: null, round: 0 },
-    file: { path: '', send: null, task: null, round: 0 },
-  })
+  let ids: LessonIds = {}
+  const slots = uploadSlots(UPLOAD_FIELDS)
   let unloaded = false
   /** Set once the service took the work: it is not sent again, the share sheet only reopens. */
   let accepted = false
   const exit = usePageExit()
   let lastStepTap = -Infinity
   const framesReply = latestReply()
+  const player = useNotePlayer(() => (musicState.value = false))
 
   const live = computed(() => uptype.value === 'zhibo')
   // Steps 1 and 2 show the same composition: going between them must not repaint it.
-  const framing = computed(() => type.value !== 0)
+  const framing = computed(() => type.value !== DEMO_STEP)
   const poster = computed(() => (framing.value ? framedPicture(clickItem.value, photoImage.value) : null))
+  const param = computed<ArtworkRecord>(() => artworkRecord(ids, slots.path))
 
-  /** The record as the service takes it: ids the query lacks are left out. */
-  const param = computed<ArtworkRecord>(() => ({
-    ...ids,
-    image: slots.image.path,
-    back_image: slots.back_image.path,
-    frame_image: slots.frame_image.path,
-    file: slots.file.path,
-  }))
+  onLoad((query) => {
+    ids = readIds(query)
+    uptype.value = query.type ?? ''
+    loadFrames(tabId.value)
+    loadCodePicture()
+  })
 
-  const player = useNotePlayer(() => (musicState.value = false))
+  onUnload(() => {
+    unloaded = true
+    // The photo and the note exist only in this page's memory.
+    for (const local of [photoImage.value, tempAudioFile.value]) if (local.startsWith('blob:')) URL.revokeObjectURL(local)
+  })
 
   function loadFrames(tab: number): void {
     void quietly(framesReply(course.photoList(tab))).then((reply) => {
@@ -101,25 +91,13 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     })
   }
 
-  function loadCode(): void {
-    const path = `/pages/package/courseDetail?id=${ids.packag_id ?? ''}&currentId=${live.value ? 0 : 1}`
-    void askCodePicture(straight.getWxARcode(path)).then((picture) => {
+  function loadCodePicture(): void {
+    void askCodePicture(straight.getWxARcode(codePicturePath(ids, live.value))).then((picture) => {
       if (picture) qrImg.value = picture
     })
   }
 
-  onLoad((query) => {
-    for (const key of ID_KEYS) if (query[key] !== undefined) ids[key] = query[key]
-    uptype.value = query.type ?? ''
-    loadFrames(tabId.value)
-    loadCode()
-  })
-
-  onUnload(() => {
-    unloaded = true
-    // The photo and the note exist only in this page's memory.
-    for (const local of [photoImage.value, tempAudioFile.value]) if (local.startsWith('blob:')) URL.revokeObjectURL(local)
-  })
+  // The steps, and the one control that moves between them.
 
   const photoChoice = useOneAtATime(async () => {
     try {
@@ -133,36 +111,40 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
 
   /** Step 0 → 1, by the video's end, the button or the step control; one photo choice. */
   function toPhoto(): void {
-    if (type.value !== 0) return
-    type.value = 1
+    if (type.value !== DEMO_STEP) return
+    type.value = FRAME_STEP
     void photoChoice.run()
   }
 
-  function run(field: UploadField): void {
-    const slot = slots[field]
-    const send = slot.send
-    if (!send) return
-    const round = slot.round
-    const task = (async () => {
-      let path: string | undefined
-      try {
-        path = await send()
-      } catch {
-        path = undefined
-      }
-      if (slot.round !== round) return
-      if (path) slot.path = path
-      slot.task = null
-    })()
-    slot.task = task
+  /** Step 1 → 2: the cut, the whole canvas and the photo go up side by side. */
+  function leaveFrameStep(): void {
+    if (type.value !== FRAME_STEP || !photoImage.value) return
+    type.value = NOTE_STEP
+    const rect = cutRect(clickItem.value?.direction, rpxToPx(CANVAS.width))
+    const photo = photoImage.value
+    slots.want('frame_image', () => exportAndSend({ rect, quality: 1 }))
+    slots.want('back_image', () => exportAndSend({ quality: 1 }))
+    slots.want('image', () => uploadArtworkFile(photo))
+    slots.start('frame_image')
+    slots.start('back_image')
+    slots.start('image')
   }
 
-  function want(field: UploadField, send: (() => Promise<string | undefined>) | null): void {
-    const slot = slots[field]
-    slot.round += 1
-    slot.path = ''
-    slot.task = null
-    slot.send = send
+  /** Step 2 → 1, frame and photo as they were. */
+  function backToFrames(): void {
+    stopListening()
+    type.value = FRAME_STEP
+  }
+
+  function stepControl(): void {
+    if (accepted) return parts.share()?.open()
+    const now = Date.now()
+    // While the work is handed in its files must stay as they are.
+    if (now - lastStepTap < STEP_TAP_MS || submission.running.value) return
+    lastStepTap = now
+    if (type.value === DEMO_STEP) toPhoto()
+    else if (type.value === FRAME_STEP) leaveFrameStep()
+    else backToFrames()
   }
 
   async function exportAndSend(options: ExportOptions): Promise<string | undefined> {
@@ -176,35 +158,7 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     }
   }
 
-  /** Step 1 → 2: the cut, the whole canvas and the photo go up side by side. */
-  function leaveFrameStep(): void {
-    if (type.value !== 1 || !photoImage.value) return
-    type.value = 2
-    const rect = cutRect(clickItem.value?.direction, rpxToPx(CANVAS.width))
-    const photo = photoImage.value
-    want('frame_image', () => exportAndSend({ rect, quality: 1 }))
-    want('back_image', () => exportAndSend({ quality: 1 }))
-    want('image', () => uploadArtworkFile(photo))
-    run('frame_image')
-    run('back_image')
-    run('image')
-  }
-
-  function stepControl(): void {
-    if (accepted) return parts.share()?.open()
-    const now = Date.now()
-    // While the work is handed in its files must stay as they are.
-    if (now - lastStepTap < STEP_TAP_MS || submission.running.value) return
-    lastStepTap = now
-    if (type.value === 0) {
-      toPhoto()
-    } else if (type.value === 1) {
-      leaveFrameStep()
-    } else {
-      stopListening()
-      type.value = 1
-    }
-  }
+  // Frames.
 
   /** A tap on the selected tab reloads it too. */
   function selectTab(id: number): void {
@@ -215,6 +169,8 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
   function selectFrame(frame: PhotoFrame): void {
     clickItem.value = frame
   }
+
+  // The voice note.
 
   function stopListening(): void {
     if (!musicState.value) return
@@ -227,7 +183,7 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     stopListening()
     tempAudioFile.value = note.tempFilePath
     const path = note.tempFilePath
-    want('file', () => uploadArtworkFile(path))
+    slots.want('file', () => uploadArtworkFile(path))
   }
 
   function again(): void {
@@ -243,33 +199,41 @@ export function useArtworkUpload(parts: { painter: () => FramePainter | null; sh
     }
   }
 
-  /** `noteImpossible`: this device cannot record at all, so the work goes without a note. */
-  const submission = useOneAtATime(async (noteImpossible = false) => {
-    if (accepted) return parts.share()?.open()
-    const withoutNote = !tempAudioFile.value
-    if (withoutNote && !noteImpossible) {
-      toast(NO_NOTE_TOAST)
-      return
-    }
-    const fields = (Object.keys(slots) as UploadField[]).filter((field) => field !== 'file' || !withoutNote)
-    // Only the files still without a path go (again); those on their way are awaited.
-    for (const field of fields) if (!slots[field].path && !slots[field].task) run(field)
-    const waiting = fields.map((field) => slots[field].task).filter((task): task is Promise<void> => task !== null)
-    if (waiting.length) {
-      showLoading('作品上传中', true)
-      await Promise.all(waiting)
-      hideLoading()
-    }
-    if (unloaded) return
-    if (fields.some((field) => !slots[field].path)) {
-      toast(UPLOAD_FAILED_TOAST)
-      return
-    }
+  // Handing the work in: the files still missing, then the record, then the share sheet.
+
+  /** Only the files still without a path go (again); those on their way are awaited. */
+  async function waitForUploads(fields: UploadField[]): Promise<void> {
+    const waiting = slots.underway(fields)
+    if (!waiting.length) return
+    showLoading('作品上传中', true)
+    await Promise.all(waiting)
+    hideLoading()
+  }
+
+  async function sendRecord(): Promise<void> {
     const record = param.value
     const reply = await quietly(live.value ? course.workerAddZb(record) : course.workerAddLuBo(record))
     if (!reply) return
     accepted = true
     if (!unloaded) parts.share()?.open()
+  }
+
+  /** `noteImpossible`: this device cannot record at all, so the work goes without a note. */
+  const submission = useOneAtATime(async (noteImpossible = false) => {
+    if (accepted) return parts.share()?.open()
+    const withNote = !!tempAudioFile.value
+    if (!withNote && !noteImpossible) {
+      toast(NO_NOTE_TOAST)
+      return
+    }
+    const fields = fieldsToHandIn(withNote)
+    await waitForUploads(fields)
+    if (unloaded) return
+    if (fields.some((field) => !slots.path(field))) {
+      toast(UPLOAD_FAILED_TOAST)
+      return
+    }
+    await sendRecord()
   })
 
   /** After a share, a save or "取消": back to the page underneath, unless this page went first. */

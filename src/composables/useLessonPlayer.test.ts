@@ -8,7 +8,8 @@ import { navigateBack, navigateTo } from '@/common/js/navigation'
 import { demoAudioContexts } from '@/platform/native/demo/audio'
 import { emit } from '@/platform/events'
 import { toast } from '@/platform/ui'
-import { parseSteps, useLessonPlayer, type LessonPlayerOptions } from './useLessonPlayer'
+import { parseSteps } from '@/rules/lessonPlayerPhase'
+import { useLessonPlayer, type LessonPlayerOptions } from './useLessonPlayer'
 
 vi.mock('@/api/course', () => ({ default: { getSection: vi.fn(), setLog: vi.fn() } }))
 vi.mock('@/api/straight', () => ({ default: { culSection: vi.fn() } }))
@@ -60,6 +61,11 @@ async function start(
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
+/** The animated picture of the chapter-end choice, or undefined when the choice is not up. */
+const highlight = (player: ReturnType<typeof useLessonPlayer>) => {
+  const phase = player.phase.value
+  return phase.kind === 'chapterEnd' ? phase.highlight : undefined
+}
 const loggedSections = () => setLog.mock.calls.map(([body]) => body?.section_id)
 const nextSound = () => demoAudioContexts().filter((c) => c.src.endsWith('next.wav')).at(-1)
 
@@ -142,7 +148,7 @@ describe('playing a chapter', () => {
     player.player.ended()
     emit('game')
     await vi.advanceTimersByTimeAsync(500)
-    expect(player.chapterButton.value).toBe(true)
+    expect(player.phase.value.kind).toBe('chapterEnd')
     expect(player.showScroll.value).toBe(false)
     expect(nextSound()?.playing).toBe(true)
   })
@@ -239,7 +245,7 @@ describe('playing a chapter', () => {
     const player = await start([])
     expect(player.thumbnails.value.length).toBeLessThanOrEqual(1)
     player.player.ended()
-    expect(player.chapterButton.value).toBe(true)
+    expect(player.phase.value.kind).toBe('chapterEnd')
   })
 })
 
@@ -247,15 +253,15 @@ describe('the chapter end', () => {
   it('animates the restart picture, then the go-on picture until 8500 ms, then neither', async () => {
     const player = await start([video(1)])
     player.player.ended()
-    expect(player.selected.value).toBe(1)
+    expect(highlight(player)).toBe(1)
     await vi.advanceTimersByTimeAsync(4499)
-    expect(player.selected.value).toBe(1)
+    expect(highlight(player)).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(player.selected.value).toBe(2)
+    expect(highlight(player)).toBe(2)
     await vi.advanceTimersByTimeAsync(3999)
-    expect(player.selected.value).toBe(2)
+    expect(highlight(player)).toBe(2)
     await vi.advanceTimersByTimeAsync(1)
-    expect(player.selected.value).toBeNull()
+    expect(highlight(player)).toBeNull()
   })
 
   it('restarts the highlight at a new chapter end', async () => {
@@ -265,9 +271,9 @@ describe('the chapter end', () => {
     player.player.play()
     player.player.ended()
     await vi.advanceTimersByTimeAsync(4000)
-    expect(player.selected.value).toBe(1)
+    expect(highlight(player)).toBe(1)
     await vi.advanceTimersByTimeAsync(500)
-    expect(player.selected.value).toBe(2)
+    expect(highlight(player)).toBe(2)
   })
 
   it('restarting a one-section chapter plays it again without a second report', async () => {
@@ -275,7 +281,7 @@ describe('the chapter end', () => {
     const player = await start([video(1)], {}, { replay })
     player.player.ended()
     player.restart()
-    expect(player.chapterButton.value).toBe(false)
+    expect(player.phase.value.kind).toBe('showing')
     expect(nextSound()?.playing).toBe(false)
     expect(replay).toHaveBeenCalledTimes(1)
     expect(loggedSections()).toEqual([1])
@@ -294,13 +300,13 @@ describe('the chapter end', () => {
     const player = await start({ 11: [video(1)], 12: [video(5)] }, { ids: [step(11, 1), step(12, 1), step(13, 3)] })
     player.player.ended()
     player.goOn()
-    expect([player.showPopup.value, player.chapterButton.value, player.timeData.value]).toEqual([true, false, 6])
+    expect([player.phase.value.kind, player.timeData.value]).toEqual(['countdown', 6])
     expect(nextSound()?.playing).toBe(false)
     await vi.advanceTimersByTimeAsync(5000)
     expect(player.timeData.value).toBe(1)
-    expect(player.showPopup.value).toBe(true)
+    expect(player.phase.value.kind).toBe('countdown')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(player.showPopup.value).toBe(false)
+    expect(player.phase.value.kind).toBe('showing')
     expect(player.index.value).toBe(1)
     expect(getSection).toHaveBeenLastCalledWith(12, '3')
     expect(player.showVideoFile.value).toBe(`${FILES}/v/5.mp4`)
@@ -345,7 +351,7 @@ describe('the chapter end', () => {
     expect([player.showVideoFile.value, player.showVideoType.value]).toEqual([`${FILES}/p/rest.svg`, 2])
     expect(player.stripShown.value).toBe(false)
     player.player.ended()
-    expect(player.chapterButton.value).toBe(true)
+    expect(player.phase.value.kind).toBe('chapterEnd')
     player.goOn()
     player.goToNextStep()
     await flush()
@@ -440,12 +446,11 @@ describe('leaving the player', () => {
   ])('cancels %s', async (_name, act) => {
     const player = await start([video(1)])
     act(player)
-    const selected = player.selected.value
     running.forEach((r) => r.stop())
     running = []
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(10000)
-    expect(player.selected.value).toBe(selected)
+    expect(player.phase.value).toEqual({ kind: 'left' })
     expect(navigateBack).not.toHaveBeenCalled()
     expect(nextSound()?.destroyed).toBe(true)
   })

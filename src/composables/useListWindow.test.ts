@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type PropType } from 'vue'
-import { itemsWithin, LIST_INDEX, nextRange, useListWindow, WHOLE_LIST } from './useListWindow'
+import { itemsWithin, nextRange } from '@/rules/listWindowLayout'
+import { LIST_INDEX, useListWindow, WHOLE_LIST } from './useListWindow'
 
 // Layout units are pixels here, so that heights read plainly.
 vi.mock('@/platform/device', () => ({ rpxToPx: (n: number) => n }))

@@ -1,5 +1,6 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, toRaw, watch, type ComputedRef, type Ref } from 'vue'
 import { rpxToPx } from '@/platform/device'
+import { laneLength, laneTops, laneWindow, rangesFor, type ListLane, type Range, type View } from '@/rules/listWindowLayout'
 
 // A long list renders only the items near the screen, with spacers of the
 // others' height above and below, so that the browser lays out, paints and
@@ -12,19 +13,6 @@ export const LIST_INDEX = 'data-list-index'
 /** Lists this short render whole: a window only pays on long ones. */
 export const WHOLE_LIST = 40
 
-export interface ShownItem<T> {
-  item: T
-  /** Its place in the whole list. */
-  index: number
-}
-
-export interface ListLane<T> {
-  /** Heights (px) standing in for the lane's items above and below the rendered ones. */
-  before: number
-  after: number
-  items: ShownItem<T>[]
-}
-
 export interface ListWindowOptions {
   /** Columns the items go to in turn (left, right, left...); one for a plain list. */
   lanes?: number
@@ -32,55 +20,39 @@ export interface ListWindowOptions {
   estimate: number
 }
 
-type Range = readonly [start: number, end: number]
-
-/** Items (start inclusive, end exclusive) reaching into from..to, given their tops and the end (`offsets`, one longer than the items). */
-export function itemsWithin(offsets: readonly number[], from: number, to: number): Range {
-  const count = offsets.length - 1
-  let low = 0
-  let high = count
-  while (low < high) {
-    const mid = (low + high) >> 1
-    if (offsets[mid + 1] <= from) low = mid + 1
-    else high = mid
+/** Measured heights by item, so a list that is replaced starts afresh; the unmeasured are guessed at their mean. */
+function itemHeights(estimate: number) {
+  const heights = new WeakMap<object, number>()
+  let sum = 0
+  let count = 0
+  return {
+    get: (item: object): number | undefined => heights.get(toRaw(item)),
+    guess: (): number => (count ? sum / count : rpxToPx(estimate)),
+    /** False when the item stood at this height already. */
+    record(item: object, height: number): boolean {
+      const key = toRaw(item)
+      const known = heights.get(key)
+      if (known !== undefined && Math.abs(known - height) < 0.5) return false
+      if (known === undefined) count++
+      sum += height - (known ?? 0)
+      heights.set(key, height)
+      return true
+    },
   }
-  const start = low
-  high = count
-  while (low < high) {
-    const mid = (low + high) >> 1
-    if (offsets[mid] < to) low = mid + 1
-    else high = mid
-  }
-  return [start, Math.max(start, low)]
 }
 
-/**
- * The items to render next, from those rendered now: the ones `need`s (on
- * screen) at once, those beyond `want` (a little further out) dropped at once,
- * and, when `need` was there already, the rest of `want` added a few at a
- * time: about `budget` px per side, at least one item, none with a budget of 0.
- */
-export function nextRange(offsets: readonly number[], [start, end]: Range, need: Range, want: Range, budget: number): Range {
-  const count = offsets.length - 1
-  let first = Math.min(start, count)
-  let last = Math.min(end, count)
-  let needed = true
-  if (first >= last || last < need[0] || first > need[1]) {
-    first = need[0]
-    last = need[1]
-  } else {
-    needed = first > need[0] || last < need[1]
-    first = Math.min(first, need[0])
-    last = Math.max(last, need[1])
+/** An item's height with its margins, read from its style once. */
+function withMargins() {
+  const margins = new WeakMap<Element, number>()
+  return (el: HTMLElement, height: number): number => {
+    let margin = margins.get(el)
+    if (margin === undefined) {
+      const style = getComputedStyle(el)
+      margin = (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0)
+      margins.set(el, margin)
+    }
+    return height + margin
   }
-  first = Math.max(first, want[0])
-  last = Math.min(last, want[1])
-  const height = (k: number): number => offsets[k + 1] - offsets[k]
-  // A frame that had to add what the screen shows adds nothing more.
-  if (budget <= 0 || needed) return [first, last]
-  for (let grown = 0; first > want[0] && (grown === 0 || grown + height(first - 1) <= budget); first--) grown += height(first - 1)
-  for (let grown = 0; last < want[1] && (grown === 0 || grown + height(last) <= budget); last++) grown += height(last)
-  return [first, last]
 }
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -91,6 +63,16 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null
 }
 
+/** The stretch of `box` the screen shows, inside `scroller` or the window. */
+function viewOf(box: HTMLElement, scroller: HTMLElement | null): View {
+  const viewTop = scroller ? scroller.getBoundingClientRect().top : 0
+  const height = scroller ? scroller.clientHeight : window.innerHeight
+  const from = viewTop - box.getBoundingClientRect().top
+  return { from, to: from + height, height }
+}
+
+const isLaidOut = (el: HTMLElement | null | undefined): el is HTMLElement => !!el?.getClientRects().length
+
 /** The lanes to render of `items`, laid out from the top of `box`. */
 export function useListWindow<T extends object>(
   box: Readonly<Ref<HTMLElement | null>>,
@@ -100,17 +82,10 @@ export function useListWindow<T extends object>(
   const laneNumbers = Array.from({ length: lanes }, (_, lane) => lane)
   const firstPart: Range = [0, Math.ceil(WHOLE_LIST / lanes)]
   const ranges = shallowRef<Range[]>(laneNumbers.map(() => firstPart))
-
-  // Measured heights by item, so a list that is replaced starts afresh; new
-  // ones count from the next placing on (`remeasured`).
-  const heights = new WeakMap<object, number>()
+  const heights = itemHeights(estimate)
+  // Bumped to apply the heights measured since (`remeasured`) at the next placing.
   const measured = ref(0)
   let remeasured = false
-  let measuredSum = 0
-  let measuredCount = 0
-  const guess = (): number => (measuredCount ? measuredSum / measuredCount : rpxToPx(estimate))
-
-  const laneOf = (list: readonly T[], lane: number): number => Math.max(0, Math.ceil((list.length - lane) / lanes))
 
   // Each lane's item tops and end, measured where known and guessed elsewhere.
   const offsets = computed(() => {
@@ -120,26 +95,18 @@ export function useListWindow<T extends object>(
     const tracked = items()
     void tracked.length
     const list = toRaw(tracked)
-    const stand = guess()
-    return laneNumbers.map((lane) => {
-      const count = laneOf(list, lane)
-      const tops = new Array<number>(count + 1)
-      tops[0] = 0
-      for (let k = 0; k < count; k++) tops[k + 1] = tops[k] + (heights.get(toRaw(list[k * lanes + lane])) ?? stand)
-      return tops
-    })
+    const stand = heights.guess()
+    return laneNumbers.map((lane) => laneTops(laneLength(list.length, lane, lanes), (k) => heights.get(list[k * lanes + lane]), stand))
   })
 
   const shownLanes = computed<ListLane<T>[]>(() => {
     const list = items()
     const whole = list.length <= WHOLE_LIST
     return laneNumbers.map((lane) => {
-      const count = laneOf(list, lane)
-      const tops = offsets.value[lane]
-      const [start, end] = whole ? [0, count] : [Math.min(ranges.value[lane][0], count), Math.min(ranges.value[lane][1], count)]
-      const shown: ShownItem<T>[] = []
-      for (let k = start; k < end; k++) shown.push({ item: list[k * lanes + lane], index: k * lanes + lane })
-      return { before: tops[start], after: tops[count] - tops[end], items: shown }
+      const count = laneLength(list.length, lane, lanes)
+      const [start, end] = ranges.value[lane]
+      const range: Range = whole ? [0, count] : [Math.min(start, count), Math.min(end, count)]
+      return laneWindow(list, lane, lanes, offsets.value[lane], range)
     })
   })
 
@@ -158,43 +125,29 @@ export function useListWindow<T extends object>(
     scrolled = false
   }
 
+  /** A short list renders whole: a list that grows long starts from there. */
+  function renderWhole(list: readonly T[]): void {
+    const all = laneNumbers.map((lane) => [0, laneLength(list.length, lane, lanes)] as const)
+    if (all.some(([, end], lane) => ranges.value[lane][1] !== end || ranges.value[lane][0] !== 0)) ranges.value = all
+  }
+
   /** Renders what the screen shows now and, when it was there already, `share` of a screen more around it. */
   function place(share = 0): void {
     const el = box.value
     // A hidden page has no layout to go by: it keeps what it shows.
-    if (!el || !el.getClientRects().length) return
+    if (!isLaidOut(el)) return
     const list = items()
-    if (list.length <= WHOLE_LIST) {
-      // All of it is rendered: a list that grows long starts from there.
-      const all = laneNumbers.map((lane) => [0, laneOf(list, lane)] as const)
-      if (all.some(([, end], lane) => ranges.value[lane][1] !== end || ranges.value[lane][0] !== 0)) ranges.value = all
-      return
-    }
+    if (list.length <= WHOLE_LIST) return renderWhole(list)
     // Heights measured since are applied first: the spacers must stand for exactly what they replace.
     if (remeasured) {
       remeasured = false
       measured.value++
     }
-    const viewTop = scroller ? scroller.getBoundingClientRect().top : 0
-    const viewHeight = scroller ? scroller.clientHeight : window.innerHeight
-    const from = viewTop - el.getBoundingClientRect().top
-    const to = from + viewHeight
-    // What is on screen renders at once; a screen and a quarter around it
-    // comes a little each frame, so that neither a scroll nor the frames after
-    // it build many cards at a time.
-    const near = viewHeight / 4
-    const far = viewHeight * 1.25
-    let settled = true
-    const next = ranges.value.map((range, lane) => {
-      const tops = offsets.value[lane]
-      const want = itemsWithin(tops, from - far, to + far)
-      const moved = nextRange(tops, range, itemsWithin(tops, from - near, to + near), want, viewHeight * share)
-      if (moved[0] !== want[0] || moved[1] !== want[1]) settled = false
-      return moved[0] === range[0] && moved[1] === range[1] ? range : moved
-    })
-    if (next.some((range, lane) => range !== ranges.value[lane])) ranges.value = next
-    if (!settled) later()
+    const next = rangesFor(offsets.value, ranges.value, viewOf(el, scroller), share)
+    if (next.ranges.some((range, lane) => range !== ranges.value[lane])) ranges.value = next.ranges
+    if (!next.settled) later()
   }
+
   // A scroll or a window turning moves what is on screen.
   function onScroll(): void {
     scrolled = true
@@ -203,42 +156,26 @@ export function useListWindow<T extends object>(
 
   let observer: ResizeObserver | null = null
   const watched = new Set<Element>()
-  const margins = new WeakMap<Element, number>()
+  const slotOf = withMargins()
 
-  function marginOf(el: HTMLElement): number {
-    let margin = margins.get(el)
-    if (margin === undefined) {
-      const style = getComputedStyle(el)
-      margin = (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0)
-      margins.set(el, margin)
-    }
-    return margin
-  }
-
+  /** Takes the rendered items' new heights; the box itself changes size when its page shows again or the window turns. */
   function onResize(entries: ResizeObserverEntry[]): void {
     const list = items()
-    const laidOut = !!box.value?.getClientRects().length
+    const laidOut = isLaidOut(box.value)
     let moved = false
     for (const entry of entries) {
       const el = entry.target as HTMLElement
-      // The box itself changes size when its page shows again or the window turns.
       if (el === box.value) moved = true
       if (el === box.value || !laidOut) continue
       const item = list[Number(el.getAttribute(LIST_INDEX))]
       const height = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height
       if (!item || !height) continue
-      const slot = height + marginOf(el)
-      const key = toRaw(item)
-      const known = heights.get(key)
-      if (known !== undefined && Math.abs(known - slot) < 0.5) continue
-      if (known === undefined) measuredCount++
-      measuredSum += slot - (known ?? 0)
-      heights.set(key, slot)
-      remeasured = true
+      if (heights.record(item, slotOf(el, height))) remeasured = true
     }
     if (remeasured || moved) later()
   }
 
+  /** Measures the items rendered now, and no longer those that went. */
   function watchRendered(): void {
     const el = box.value
     if (!observer || !el) return
