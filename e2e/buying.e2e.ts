@@ -27,7 +27,7 @@ async function closeSheet(page: Page): Promise<void> {
 
 describe('buying a course', () => {
   it('朵朵 buys package 103 with a new address and a coupon, cancels once and pays once', async () => {
-    const page = await signedIn(demo)
+    const page = await signedIn(demo, undefined, { keepPopup: true })
     await openRoute(page, 'pages/study/buyDetail?id=103&currentId=1')
     const buy = top(page)
     await buy.locator('.buy__bar').waitFor()

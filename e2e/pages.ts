@@ -62,23 +62,32 @@ export async function resetWorld(demo: DemoApp): Promise<void> {
   await fetch(`${demo.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
 }
 
+export interface SignedInOptions extends OpenOptions {
+  /** Leaves the home tab's popup advert for the case to meet. */
+  keepPopup?: boolean
+}
+
 /**
  * Opens the app with a stored session of `mobile` (nothing else stored but
  * `options.storage`), on the home tab or the page of `options.link`.
  */
-export async function openSignedIn(demo: DemoApp, mobile = '13800000001', options: OpenOptions = {}): Promise<Page> {
+export async function openSignedIn(demo: DemoApp, mobile = '13800000001', options: SignedInOptions = {}): Promise<Page> {
+  const { keepPopup, ...open } = options
   const session = await demo.session(mobile)
   const page = await demo.open({
-    ...options,
+    ...open,
     token: session.token,
-    storage: { userinfo: JSON.stringify(session.userinfo), ...options.storage },
+    storage: { userinfo: JSON.stringify(session.userinfo), ...open.storage },
   })
+  // The home tab's popup advert comes a second after the tab; on a slow run it
+  // lands on whatever the case taps next, so it is closed whenever it is in the way.
+  if (!keepPopup) await page.addLocatorHandler(page.locator('.popup-ad__close'), (close) => close.click())
   await waitForRoute(page, options.link ? options.link.replace(/^xcd:\/\/\//, '').split('?')[0] : HOME, 15000)
   return page
 }
 
 /** Signed in on the home tab, with a fresh world and nothing stored but the session. */
-export async function signedIn(demo: DemoApp, mobile = '13800000001', options: OpenOptions = {}): Promise<Page> {
+export async function signedIn(demo: DemoApp, mobile = '13800000001', options: SignedInOptions = {}): Promise<Page> {
   await resetWorld(demo)
   return openSignedIn(demo, mobile, options)
 }
