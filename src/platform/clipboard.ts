@@ -16,7 +16,7 @@ function copyBySelection(text: string): boolean {
   field.style.opacity = '0'
   document.body.appendChild(field)
   field.select()
-  let copied = false
+  let copied: boolean
   try {
     copied = document.execCommand('copy')
   } catch {
