@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: type check, unit and component tests, then the browser tests
+# Every test: lint, type check, unit and component tests, then the browser tests
 # against the built app and the demo service. Ends with "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -9,6 +9,9 @@ out=.ci/out
 mkdir -p "$out"
 rm -f "$out"/unit.json "$out"/e2e.json
 status=0
+
+echo "== lint"
+npm run --silent lint || status=1
 
 echo "== type check"
 npm run --silent typecheck || status=1

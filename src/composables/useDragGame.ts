@@ -53,7 +53,7 @@ export function playArea(top = rpxToPx(30)): PlayArea {
 
 export interface DragGame {
   /** The frame it plays in, for the marks' pictures. */
-  frame: GameFrame<any>
+  frame: GameFrame<unknown>
   data: Ref<DragPieceState[]>
   /** New pieces at their starts, from the entries (a missing entry gives a blank piece). */
   fill(entries: ReadonlyArray<PieceFill | undefined>): void
@@ -67,7 +67,7 @@ export interface DragGame {
 }
 
 /** The pieces, their dragging and the judging of a released piece, shared by the drag games. */
-export function useDragGame(frame: GameFrame<any>, options: DragGameOptions): DragGame {
+export function useDragGame(frame: GameFrame<unknown>, options: DragGameOptions): DragGame {
   const data = ref<DragPieceState[]>([])
   let markTimers: Array<number | undefined> = []
 

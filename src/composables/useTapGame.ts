@@ -35,7 +35,7 @@ export interface TapGame {
 const SHAKE_FROM = 300
 
 /** One round of three pictures, one of them right; the first right tap wins. */
-export function useTapGame(frame: GameFrame<any>, options: TapGameOptions): TapGame {
+export function useTapGame(frame: GameFrame<unknown>, options: TapGameOptions): TapGame {
   const pictures = ref<TapPicture[]>([])
   const idx = ref(-1)
   const img = ref('')

@@ -41,11 +41,7 @@ describe('audio in a plain browser', () => {
 
   it('passes the element end to every listener', () => {
     overrideSettings({ nativeServices: 'browser' })
-    let element: HTMLMediaElement | undefined
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-      element = this
-      return Promise.resolve()
-    })
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
     const audio = createAudio()
     const first = vi.fn()
     const second = vi.fn()
@@ -53,7 +49,8 @@ describe('audio in a plain browser', () => {
     audio.onEnded(second)
     audio.src = '/a.wav'
     audio.play()
-    element!.dispatchEvent(new Event('ended'))
+    const element = play.mock.contexts[0] as HTMLMediaElement
+    element.dispatchEvent(new Event('ended'))
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1])
   })
 })

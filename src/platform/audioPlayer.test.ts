@@ -9,17 +9,13 @@ afterEach(() => vi.restoreAllMocks())
 
 function browserElement() {
   overrideSettings({ nativeServices: 'browser' })
-  let element: HTMLMediaElement | undefined
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-    element = this
-    return Promise.resolve()
-  })
+  const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
   const audio = createAudio()
   audio.src = '/note.mp3'
   audio.play()
-  const media = element!
+  const media = play.mock.contexts[0] as HTMLMediaElement
   const setState = (readyState: number, currentTime?: number, duration?: number) => {
     Object.defineProperty(media, 'readyState', { value: readyState, configurable: true })
     if (duration !== undefined) Object.defineProperty(media, 'duration', { value: duration, configurable: true })

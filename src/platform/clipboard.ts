@@ -15,7 +15,7 @@ function copyBySelection(text: string): boolean {
   field.style.opacity = '0'
   document.body.appendChild(field)
   field.select()
-  let copied = false
+  let copied: boolean
   try {
     copied = document.execCommand('copy')
   } catch {

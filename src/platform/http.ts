@@ -55,7 +55,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     const text = await response.text()
     return { statusCode: response.status, data: parse(text), text }
   } catch (error) {
-    if (timedOut) throw new Error(`timeout of ${timeout}ms exceeded`)
+    if (timedOut) throw new Error(`timeout of ${timeout}ms exceeded`, { cause: error })
     throw new Error('Network Error', { cause: error })
   } finally {
     clearTimeout(timer)

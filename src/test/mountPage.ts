@@ -6,7 +6,7 @@ import { newHooks, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/l
  * Mounts a page component as the page host would, runs its load and show
  * hooks with `query`, and hands back the wrapper with the page's hooks.
  */
-export async function mountPage(page: Component, query: Record<string, string> = {}, options: ComponentMountingOptions<any> = {}) {
+export async function mountPage(page: Component, query: Record<string, string> = {}, options: ComponentMountingOptions<Component> = {}) {
   const context: PageContext = { key: 1, route: 'test', title: '', query, hooks: newHooks(), refreshing: ref(false), onTop: ref(true) }
   const wrapper = mount(page, {
     ...options,
