@@ -7,6 +7,7 @@ import { lockPortrait } from '@/platform/orientation'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import { commonTabStub, slotStub } from '@/test/stubs'
+import { ok, unanswered } from '@/test/replies'
 import CourseLearn from './courseLearn.vue'
 
 vi.mock('@/api/course', () => ({ default: { detailePackage: vi.fn() } }))
@@ -19,7 +20,6 @@ vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn(), lockLandscape:
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 const NOW = 1_700_000_000
-const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
 const pending = () => {
   let answer: (value: unknown) => void = () => undefined
   const promise = new Promise((resolve) => (answer = resolve)) as never
@@ -52,11 +52,11 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW * 1000)
-  vi.mocked(course.detailePackage).mockImplementation(() => reply(schedule('recorded lesson')))
-  vi.mocked(straight.detailePackage).mockImplementation(() => reply(schedule('live lesson', { finish: 1 })))
-  vi.mocked(straight.getWxARcode).mockReturnValue(reply({ data: '/code.png' }))
-  vi.mocked(straight.courseReport).mockReturnValue(reply({ list: [] }))
-  vi.mocked(straight.lucourseReport).mockReturnValue(reply({ list: [] }))
+  vi.mocked(course.detailePackage).mockResolvedValue(ok(schedule('recorded lesson')))
+  vi.mocked(straight.detailePackage).mockResolvedValue(ok(schedule('live lesson', { finish: 1 })))
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/code.png' }))
+  vi.mocked(straight.courseReport).mockResolvedValue(ok({ list: [] }))
+  vi.mocked(straight.lucourseReport).mockResolvedValue(ok({ list: [] }))
 })
 
 describe('the schedule reloads', () => {
@@ -91,7 +91,7 @@ describe('late replies', () => {
     const { tap, lessons } = await open(RECORDED)
     vi.mocked(course.detailePackage).mockReturnValueOnce(unstudied.promise)
     await tap('.tab-2')
-    vi.mocked(course.detailePackage).mockReturnValueOnce(reply(schedule('all lessons')))
+    vi.mocked(course.detailePackage).mockResolvedValueOnce(ok(schedule('all lessons')))
     await tap('.tab-1')
     expect(lessons()).toEqual(['all lessons'])
 
@@ -102,7 +102,7 @@ describe('late replies', () => {
 
   it('drop reports that come after the user went back to the lessons', async () => {
     const first = pending()
-    vi.mocked(straight.lucourseReport).mockReturnValueOnce(first.promise).mockReturnValueOnce(new Promise(() => undefined) as never)
+    vi.mocked(straight.lucourseReport).mockReturnValueOnce(first.promise).mockReturnValueOnce(unanswered())
     const { tap, reports } = await open(RECORDED)
     await tap('.tab-3')
     await tap('.tab-1')
@@ -124,7 +124,7 @@ describe('ways out', () => {
     ['recorded, neither studied nor started', RECORDED, { studyfinish: 0, children: [later] }, null],
   ])('"学习周报", %s', async (_, query, week, param) => {
     const detailePackage = query === LIVE ? straight.detailePackage : course.detailePackage
-    vi.mocked(detailePackage).mockImplementation(() => reply(schedule('lesson', week)))
+    vi.mocked(detailePackage).mockResolvedValue(ok(schedule('lesson', week)))
     const { tap } = await open(query)
     await tap('.learn__weekly')
     if (param) {
