@@ -11,6 +11,7 @@ import { useAddressDeliverer } from '@/composables/useAddressChoice'
 import { useCouponDeliverer } from '@/composables/useCouponChoice'
 import { mountPage } from '@/test/mountPage'
 import { slotStub } from '@/test/stubs'
+import { held, malformed, ok } from '@/test/replies'
 import BuyDetail from './buyDetail.vue'
 
 vi.mock('@/api/straight', () => ({
@@ -21,7 +22,6 @@ vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resol
 vi.mock('@/platform/payment', async (original) => ({ ...(await original<typeof import('@/platform/payment')>()), payWithAlipay: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
-const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
 const stubs = { commonNavBar: slotStub, commonShare: true }
 
 const LEVEL_PAID: PackageLevel = { id: 104, name: '手工创作体验课', title: '纸盘', money: '9.90', isshop: 0, check: { code: 3 } }
@@ -31,8 +31,10 @@ const HELD_COUPON: CouponRecord = { id: 5, name: '系统课立减券', money: '3
 const LEVELLED: PackageOffer = { ...OFFER, id: 105, name: '创意绘画全阶课', money: '399.00', courses: [LEVEL_PAID, LEVEL_FREE] }
 
 function offering(offer: PackageOffer | null) {
-  vi.mocked(straight.LudetaileOrder).mockReturnValue(reply({ data: offer }))
-  vi.mocked(straight.detaileOrder).mockReturnValue(reply({ data: offer }))
+  // null: the service answers without a record.
+  const data = offer ?? malformed<PackageOffer>(null)
+  vi.mocked(straight.LudetaileOrder).mockResolvedValue(ok({ data }))
+  vi.mocked(straight.detaileOrder).mockResolvedValue(ok({ data }))
 }
 
 async function open(query: Record<string, string> = { id: '103', currentId: '1' }) {
@@ -58,11 +60,11 @@ async function open(query: Record<string, string> = { id: '103', currentId: '1' 
 beforeEach(() => {
   vi.clearAllMocks()
   offering(OFFER)
-  vi.mocked(straight.getWxARcode).mockReturnValue(reply({ data: '/qr.png' }))
-  vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 1, msg: '', data: 'order=1' }))
-  vi.mocked(straight.straightPay).mockReturnValue(reply({ code: 1, msg: '', data: 'order=2' }))
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/qr.png' }))
+  vi.mocked(straight.coursePay).mockResolvedValue(ok({ code: 1, msg: '', data: 'order=1' }))
+  vi.mocked(straight.straightPay).mockResolvedValue(ok({ code: 1, msg: '', data: 'order=2' }))
   vi.mocked(payWithAlipay).mockResolvedValue(undefined)
-  vi.mocked(mine.couponCourseList).mockReturnValue(reply({ course: [HELD_COUPON] }))
+  vi.mocked(mine.couponCourseList).mockResolvedValue(ok({ course: [HELD_COUPON] }))
 })
 
 describe('loading', () => {
@@ -90,7 +92,7 @@ describe('loading', () => {
 
   it.each([
     ['no detail', null],
-    ['a detail without price or levels', { id: 103 } as PackageOffer],
+    ['a detail without price or levels', malformed<PackageOffer>({ id: 103 })],
   ])('%s shows the bar without "undefined" or "NaN"', async (_case, offer) => {
     offering(offer)
     const { wrapper } = await open()
@@ -207,8 +209,8 @@ describe('"确定支付"', () => {
     ['paid', () => vi.mocked(payWithAlipay).mockResolvedValue(undefined), 2],
     ['cancelled', () => vi.mocked(payWithAlipay).mockRejectedValue(new PaymentError('用户取消', true)), 1],
     ['failed', () => vi.mocked(payWithAlipay).mockRejectedValue(new PaymentError('支付失败', false)), 1],
-    ['refused', () => vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 0, msg: '优惠券已使用或已过期', data: '' })), 1],
-    ['without an order string', () => vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 1, msg: '', data: '' })), 1],
+    ['refused', () => vi.mocked(straight.coursePay).mockResolvedValue(ok({ code: 0, msg: '优惠券已使用或已过期', data: '' })), 1],
+    ['without an order string', () => vi.mocked(straight.coursePay).mockResolvedValue(ok({ code: 1, msg: '', data: '' })), 1],
     ['an envelope failure', () => vi.mocked(straight.coursePay).mockImplementation(() => Promise.reject(0)), 1],
   ])('%s: the detail reloads only when paid, and the sheet stays', async (_case, arrange, details) => {
     arrange()
@@ -247,7 +249,7 @@ describe('coupons', () => {
     ['a used coupon', '{"id":5,"money":"30"}', [{ ...HELD_COUPON, status: 2 }], '￥499.00', ''],
     ['no answer for the list', '{"id":5,"money":"30"}', null, '￥499.00', ''],
   ])('a link coupon with %s: the list decides', async (_case, couponData, coupons, total, sent) => {
-    vi.mocked(mine.couponCourseList).mockReturnValue(coupons ? reply({ course: coupons }) : Promise.reject(new Error('Network Error')))
+    vi.mocked(mine.couponCourseList).mockReturnValue(coupons ? Promise.resolve(ok({ course: coupons })) : Promise.reject(new Error('Network Error')))
     const page = await open({ id: '103', currentId: '1', couponData })
     expect(mine.couponCourseList).toHaveBeenCalledWith('103', 1)
     await page.buy()
@@ -265,14 +267,14 @@ describe('coupons', () => {
   })
 
   it('a coupon chosen on the list before the link check answers stays', async () => {
-    let answer: (value: never) => void = () => undefined
-    vi.mocked(mine.couponCourseList).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const links = held(mine.couponCourseList)
+    vi.mocked(mine.couponCourseList).mockReturnValue(links.promise)
     const page = await open({ id: '103', currentId: '1', couponData: '{"id":5,"money":"30"}' })
     await page.buy()
     await page.click('.pay-sheet__row:last-child')
     useCouponDeliverer()({ id: 3, name: '系统课满减券', money: '99.90', endtime: 0, status: 1 })
     await flushPromises()
-    answer({ code: 1, msg: '', data: { course: [HELD_COUPON] } } as never)
+    links.answer(ok({ course: [HELD_COUPON] }))
     await flushPromises()
     expect(page.total()).toBe('￥399.10')
   })

@@ -7,7 +7,7 @@ import { lockPortrait } from '@/platform/orientation'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import { commonTabStub, slotStub } from '@/test/stubs'
-import { ok, unanswered } from '@/test/replies'
+import { held, ok, unanswered } from '@/test/replies'
 import CourseLearn from './courseLearn.vue'
 
 vi.mock('@/api/course', () => ({ default: { detailePackage: vi.fn() } }))
@@ -20,11 +20,6 @@ vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn(), lockLandscape:
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 const NOW = 1_700_000_000
-const pending = () => {
-  let answer: (value: unknown) => void = () => undefined
-  const promise = new Promise((resolve) => (answer = resolve)) as never
-  return { promise, answer: (data: unknown) => answer({ code: 1, msg: '', data }) }
-}
 
 const lesson = (id: number, name: string) => ({ id, name, image: '', starttime: NOW - 3600, finish: 1 })
 const schedule = (lessonName: string, week: Record<string, unknown> = {}) => ({
@@ -87,7 +82,7 @@ describe('the schedule reloads', () => {
 
 describe('late replies', () => {
   it('drop a schedule asked for a tab no longer selected', async () => {
-    const unstudied = pending()
+    const unstudied = held(course.detailePackage)
     const { tap, lessons } = await open(RECORDED)
     vi.mocked(course.detailePackage).mockReturnValueOnce(unstudied.promise)
     await tap('.tab-2')
@@ -95,18 +90,18 @@ describe('late replies', () => {
     await tap('.tab-1')
     expect(lessons()).toEqual(['all lessons'])
 
-    unstudied.answer(schedule('unstudied lessons'))
+    unstudied.answer(ok(schedule('unstudied lessons')))
     await flushPromises()
     expect(lessons()).toEqual(['all lessons'])
   })
 
   it('drop reports that come after the user went back to the lessons', async () => {
-    const first = pending()
+    const first = held(straight.lucourseReport)
     vi.mocked(straight.lucourseReport).mockReturnValueOnce(first.promise).mockReturnValueOnce(unanswered())
     const { tap, reports } = await open(RECORDED)
     await tap('.tab-3')
     await tap('.tab-1')
-    first.answer({ list: [{ id: 1, name: 'stale report', image: '', isStudyStatus: 1 }] })
+    first.answer(ok({ list: [{ id: 1, packag_id: 101, name: 'stale report', image: '', isStudyStatus: 1 }] }))
     await flushPromises()
     await tap('.tab-3')
     expect(reports()).toEqual([])
