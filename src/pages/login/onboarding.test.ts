@@ -23,8 +23,8 @@ const global = { components: { commonNavBar } }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  profile.mockResolvedValue({ code: 1, msg: '', data: null })
-  artbasis.mockResolvedValue({ code: 1, msg: '', data: { art: { 1: '零基础', 2: '学过半年以内' } } })
+  profile.mockResolvedValue(ok(null))
+  artbasis.mockResolvedValue(ok({ art: { 1: '零基础', 2: '学过半年以内' } }))
 })
 
 describe('gender choice', () => {

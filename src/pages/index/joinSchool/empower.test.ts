@@ -30,7 +30,7 @@ const calls = { 1: () => infant.courseAuth, 2: () => infant.courseAuthAi, 3: () 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  for (const call of [infant.courseAuth, infant.courseAuthAi, school.courseAuth]) vi.mocked(call).mockResolvedValue({ code: 1, msg: '', data: null })
+  for (const call of [infant.courseAuth, infant.courseAuthAi, school.courseAuth]) vi.mocked(call).mockResolvedValue(ok(null))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -70,7 +70,7 @@ describe('follows', () => {
     expect(mine.cancelFollow).toHaveBeenCalledTimes(1)
     expect(mine.cancelFollow).toHaveBeenCalledWith({ fid: 3018 })
     vi.mocked(mine.myFollow).mockImplementation(pages(19, person))
-    reply.answer({ code: 1, msg: '', data: { code: 1, msg: '已取消关注' } })
+    reply.answer(ok({ code: 1, msg: '已取消关注' }))
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('取消成功')
     expect(vi.mocked(mine.myFollow).mock.calls.map(([query]) => query?.page)).toEqual([1, 2, 1])
