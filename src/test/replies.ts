@@ -2,12 +2,13 @@ import { ServiceFailure } from '@/api/request/failure'
 
 // Typed stand-ins for what a mocked service function answers. The data of
 // `ok` is checked against the function's own reply type: `T` is taken from
-// where the reply goes (`mockResolvedValue`, an async implementation), never
-// from the fixture, so a misspelt or mistyped field fails the type check.
+// where the reply goes (`mockResolvedValue`, an async implementation, a typed
+// table), never from the fixture, so a misspelt or mistyped field fails the
+// type check. A builder with no such place names the type: `ok<HtmlReply>(…)`.
 
-/** The envelope the request helper fulfils with (code 1). */
+/** The envelope the request helper fulfils with: it fulfils only on code 1. */
 export interface Answer<T> {
-  code: number
+  code: 1
   msg: string
   data: T
 }
