@@ -88,7 +88,7 @@ describe('invitation page', () => {
   })
 
   it.each([
-    // The picture as `data` itself is the service's form; the reply type has the record form.
+    // The code picture comes bare as well as in the record the reply type names.
     ['as the text of data', malformed<DataReply<string>>('/wxa/2.png')],
     ['inside a record in data', { data: '/wxa/2.png' }],
   ])('takes the code picture %s', async (_form, data) => {
