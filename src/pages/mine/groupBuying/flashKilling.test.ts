@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import mine from '@/api/mine'
-import type { FlashOffer } from '@/api/mine'
+import mine, { type FlashOffer } from '@/api/mine'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
 import { ok } from '@/test/replies'
