@@ -74,7 +74,7 @@ const cases: CallCase[] = [
   // Body: none, with or without an argument.
   { name: 'startup: no body, no overlay', call: () => login.startup(), path: '/api/index/startup', body: NO_BODY, overlay: false },
   { name: 'logout drops the token it is given, short time-out', call: () => login.logout(TOKEN), path: '/api/user/logout', body: NO_BODY, timeout: 5000 },
-  { name: 'shop userIndex drops its argument', call: () => shop.userIndex({ page: 1 } as never), path: '/api/user/index', body: NO_BODY },
+  { name: 'shop userIndex drops its argument', call: () => shop.userIndex({ page: 1 }), path: '/api/user/index', body: NO_BODY },
   { name: 'straight orderLiveCourse drops the filter', call: () => straight.orderLiveCourse({ category_id: 2 }), path: '/api/user/orderLiveCourse', body: NO_BODY },
   { name: 'indexList: no overlay', call: () => index.indexList(), path: '/api/index/index', body: NO_BODY, overlay: false },
   { name: 'playArt index', call: () => playArt.index(), path: '/api/playArt/index', body: NO_BODY },

@@ -5,6 +5,7 @@ import straight from '@/api/straight'
 import { overrideSettings } from '@/config'
 import { windowInfo } from '@/platform/device'
 import type { AndroidReward, CheckResult, IosReward } from '@/platform/liveClass'
+import { malformed, ok } from '@/test/replies'
 import { creditReward, enterLiveRoom, registerRewardListener, roomParameters } from './liveRoom'
 
 vi.mock('@/api/straight', () => ({ default: { live: vi.fn(), liveCurrencyIndex: vi.fn(), liveCurrency: vi.fn() } }))
@@ -31,7 +32,6 @@ vi.mock('@/platform/liveClass', () => ({
   addNativeEventListener: (_name: string, listener: (reward: AndroidReward) => void) => plugins.listeners.push(listener),
 }))
 
-const answer = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
 const LESSON = { courseId: 19, packageId: 201, title: '长颈鹿' }
 const onPlatform = (platform: string) => vi.mocked(windowInfo).mockReturnValue({ platform } as never)
 
@@ -40,10 +40,10 @@ beforeEach(() => {
   onPlatform('android')
   plugins.check.answer = { code: 200 }
   overrideSettings({ liveTenantId: 'xcdart001', liveHelpImage: 'http://files.test/help.svg' })
-  vi.mocked(straight.live).mockReturnValue(answer({ data: { student_code: 'XCD1', user_name: '朵朵' } }))
-  vi.mocked(shop.currency).mockReturnValue(answer({ currency: '3200' }))
-  vi.mocked(straight.liveCurrencyIndex).mockReturnValue(answer({ currency: 5 }))
-  vi.mocked(straight.liveCurrency).mockReturnValue(answer({ currency: 3215 }))
+  vi.mocked(straight.live).mockResolvedValue(ok({ data: { student_code: 'XCD1', user_name: '朵朵' } }))
+  vi.mocked(shop.currency).mockResolvedValue(ok({ currency: '3200' }))
+  vi.mocked(straight.liveCurrencyIndex).mockResolvedValue(ok({ currency: 5 }))
+  vi.mocked(straight.liveCurrency).mockResolvedValue(ok({ currency: 3215 }))
 })
 
 describe('room records', () => {
@@ -138,7 +138,8 @@ describe('crediting a reward', () => {
     ['a rate that is no number', 3, 'five'],
     ['no rate', 3, null],
   ])('%s sends nothing', async (_case, count, rate) => {
-    vi.mocked(straight.liveCurrencyIndex).mockReturnValue(answer({ currency: rate }))
+    // The rate is a number by its type; the service's loose answers are tried here.
+    vi.mocked(straight.liveCurrencyIndex).mockResolvedValue(ok({ currency: malformed(rate) }))
     await creditReward(1, count, 'android')
     expect(straight.liveCurrency).not.toHaveBeenCalled()
   })

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import mine from '@/api/mine'
 import { payWithAlipay, PaymentError } from '@/platform/payment'
+import type { Loose } from '@/api/types'
 import { toast } from '@/platform/ui'
+import { malformed, ok, unanswered, type ReplyOf } from '@/test/replies'
 import { isFreeFee, mayOpenSheet, signUpLabel, signUpProblem, useActivitySignUp } from './useActivitySignUp'
 
 vi.mock('@/api/mine', () => ({ default: { activityDetail: vi.fn(), signup: vi.fn() } }))
@@ -15,17 +17,18 @@ const BEIJING = [
   { AreaId: '110101', AreaName: '东城区' },
 ]
 
-const detail = (money: unknown, isActivity = 0) => ({ code: 1, msg: '', data: { list: { content: '<p>活动</p>', money, isActivity } } })
+const detail = (money: Loose, isActivity = 0): ReplyOf<typeof mine.activityDetail> =>
+  ok({ list: { content: '<p>活动</p>', money, isActivity } })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(mine.activityDetail).mockResolvedValue(detail('0.00') as never)
-  vi.mocked(mine.signup).mockResolvedValue({ code: 1, msg: '', data: { data: '' } } as never)
+  vi.mocked(mine.activityDetail).mockResolvedValue(detail('0.00'))
+  vi.mocked(mine.signup).mockResolvedValue(ok({ data: '' }))
 })
 afterEach(() => vi.useRealTimers())
 
-async function opened(money: unknown = '0.00', isActivity = 0) {
-  vi.mocked(mine.activityDetail).mockResolvedValue(detail(money, isActivity) as never)
+async function opened(money: Loose = '0.00', isActivity = 0) {
+  vi.mocked(mine.activityDetail).mockResolvedValue(detail(money, isActivity))
   const activity = useActivitySignUp()
   activity.start('1')
   await flushPromises()
@@ -53,7 +56,7 @@ describe('the sign-up button', () => {
   })
 
   it('opens nothing before the detail is there', () => {
-    vi.mocked(mine.activityDetail).mockReturnValue(new Promise(() => undefined) as never)
+    vi.mocked(mine.activityDetail).mockReturnValue(unanswered())
     const activity = useActivitySignUp()
     activity.start('1')
     activity.tapButton()
@@ -129,7 +132,7 @@ describe('signing up', () => {
     const run = activity.signUp()
     await flushPromises()
     void activity.signUp()
-    vi.mocked(mine.activityDetail).mockResolvedValue(detail('0.00', 1) as never)
+    vi.mocked(mine.activityDetail).mockResolvedValue(detail('0.00', 1))
     await vi.advanceTimersByTimeAsync(1000)
     await run
     expect(activity.sheetOpen.value).toBe(true)
@@ -141,7 +144,7 @@ describe('signing up', () => {
 
   it('a paid activity closes the sheet and pays the order string; once paid, "报名成功" and a reload', async () => {
     vi.useFakeTimers()
-    vi.mocked(mine.signup).mockResolvedValue({ code: 1, msg: '', data: { data: 'app_id=demo&biz_content=x' } } as never)
+    vi.mocked(mine.signup).mockResolvedValue(ok({ data: 'app_id=demo&biz_content=x' }))
     let paid!: () => void
     vi.mocked(payWithAlipay).mockReturnValue(new Promise<void>((resolve) => (paid = resolve)))
     const activity = await opened('30.00')
@@ -161,7 +164,7 @@ describe('signing up', () => {
   })
 
   it('a double tap sends one sign-up and starts one payment', async () => {
-    vi.mocked(mine.signup).mockResolvedValue({ code: 1, msg: '', data: { data: 'order' } } as never)
+    vi.mocked(mine.signup).mockResolvedValue(ok({ data: 'order' }))
     vi.mocked(payWithAlipay).mockResolvedValue()
     const activity = await opened('30.00')
     fill(activity)
@@ -172,7 +175,7 @@ describe('signing up', () => {
 
   it('a cancelled payment shows nothing and reloads nothing; the sheet opens again to pay again', async () => {
     vi.useFakeTimers()
-    vi.mocked(mine.signup).mockResolvedValue({ code: 1, msg: '', data: { data: 'order' } } as never)
+    vi.mocked(mine.signup).mockResolvedValue(ok({ data: 'order' }))
     vi.mocked(payWithAlipay).mockRejectedValueOnce(new PaymentError('用户取消', true)).mockResolvedValueOnce()
     const activity = await opened('30.00')
     activity.tapButton()
@@ -190,10 +193,11 @@ describe('signing up', () => {
   })
 
   it.each([
-    ['an empty order string', { code: 1, msg: '', data: { data: '' } }],
-    ['no order string', { code: 1, msg: '', data: null }],
-  ])('a paid answer with %s starts no payment and shows no success', async (_, answer) => {
-    vi.mocked(mine.signup).mockResolvedValue(answer as never)
+    ['an empty order string', ok({ data: '' })],
+    // The service may answer a paid sign-up without any data.
+    ['no order string', ok(malformed(null))],
+  ] satisfies Array<[string, ReplyOf<typeof mine.signup>]>)('a paid answer with %s starts no payment and shows no success', async (_, answer) => {
+    vi.mocked(mine.signup).mockResolvedValue(answer)
     const activity = await opened('30.00')
     activity.tapButton()
     fill(activity)

@@ -8,6 +8,7 @@ import { payWithAlipay, PaymentError } from '@/platform/payment'
 import { getValue, setValue } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import { useAddressDeliverer } from './useAddressChoice'
 import { useBuyFlow, type BuyFlowOptions } from './useBuyFlow'
 
@@ -26,7 +27,7 @@ const BOTH = Object.keys(PRESETS) as Preset[]
 const HOME: AddressRecord = { id: 9, name: '朵朵外婆', mobile: '13812345678', address: '徐家汇公园', num: '1号', type: '家' }
 const ORDER = 'app_id=demo&biz_content=%7B%7D'
 
-const envelope = (data: Partial<PayReply>): Promise<Envelope<PayReply>> => Promise.resolve({ code: 1, msg: '', data: data as PayReply })
+const envelope = (data: PayReply): Promise<Envelope<PayReply>> => Promise.resolve(ok(data))
 
 interface Offer {
   isshop?: unknown

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import created from '@/api/created'
 import infant from '@/api/infant'
 import school from '@/api/school'
+import type { DataReply, VideoRecord } from '@/api/types'
 import { overrideSettings } from '@/config'
 import { navigateBack, redirectTo } from '@/common/js/navigation'
 import { leaveDemoFullScreen } from '@/platform/native/demo/fullScreen'
+import { malformed, ok } from '@/test/replies'
 import { clearDemoCalls, demoCalls } from '@/platform/native/demo/demoRecorder'
 import { useClassVideo } from './useClassVideo'
 
@@ -13,7 +15,7 @@ vi.mock('@/api/created', () => ({ default: { courseDetaile: vi.fn() } }))
 vi.mock('@/api/infant', () => ({ default: { play: vi.fn(), playAi: vi.fn(), playNew: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateBack: vi.fn(), redirectTo: vi.fn() }))
 
-const reply = (file: unknown) => Promise.resolve({ code: 1, msg: '', data: { data: { file } } } as never)
+const reply = (file: string) => Promise.resolve(ok<DataReply<VideoRecord>>({ data: { file } }))
 const calls = () =>
   [school.play, school.coursebrand, created.courseDetaile, infant.play, infant.playAi, infant.playNew].map(
     (fn) => vi.mocked(fn).mock.calls.length,
@@ -102,11 +104,11 @@ describe('finding the video', () => {
   })
 
   it.each([
-    ['data null', { code: 1, msg: '', data: null }],
-    ['record null', { code: 1, msg: '', data: { data: null } }],
-    ['file null', { code: 1, msg: '', data: { data: { file: null } } }],
+    ['data null', ok<DataReply<VideoRecord>>(malformed(null))],
+    ['record null', ok<DataReply<VideoRecord>>({ data: malformed(null) })],
+    ['file null', ok<DataReply<VideoRecord>>({ data: { file: malformed(null) } })],
   ])('treats an answer with %s as no video', async (_name, answer) => {
-    vi.mocked(infant.play).mockImplementation(() => Promise.resolve(answer as never))
+    vi.mocked(infant.play).mockImplementation(async () => answer)
     const page = open({ type: 'play', id: '1', course_id: '1' })
     await vi.advanceTimersByTimeAsync(1200)
     expect(page.address.value).toBe('')

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import course from '@/api/course'
+import type { GameRecord } from '@/api/types'
+import { held, malformed, ok } from '@/test/replies'
 import { overrideSettings } from '@/config'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
 import { mountPage } from '@/test/mountPage'
@@ -36,13 +38,13 @@ const horn = () => document.querySelector<HTMLButtonElement>('button.sound')
 
 describe('loading a game', () => {
   it('asks for the game by the query id and draws nothing, not even the bar, until it answers', async () => {
-    let answer: (value: unknown) => void = () => undefined
-    vi.mocked(course.game).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const reply = held(course.game)
+    vi.mocked(course.game).mockReturnValue(reply.promise)
     const page = await mountPage(gemOne, { id: '12' }, { global: { components: { commonNavBar } } })
     expect(course.game).toHaveBeenCalledWith('12')
     expect(page.wrapper.html()).not.toContain('nav-bar')
     expect(page.wrapper.find('.game-frame').exists()).toBe(false)
-    answer({ code: 1, msg: '', data: { data: gameRecord(fruit) } })
+    reply.answer(ok({ data: gameRecord(fruit) }))
     await flushPromises()
     expect(page.wrapper.find('.game-frame').exists()).toBe(true)
     page.unload()
@@ -61,8 +63,8 @@ describe('loading a game', () => {
   })
 
   it.each([
-    { name: 'a record of null', record: null },
-    { name: 'a record with every field null', record: { option: null, explain_file: null, music_file: null, no_file: null, back_image: null } },
+    { name: 'a record of null', record: malformed<GameRecord>(null) },
+    { name: 'a record with every field null', record: malformed<GameRecord>({ option: null, explain_file: null, music_file: null, no_file: null, back_image: null }) },
   ])('$name still draws the game, with blank pieces and no sound', async ({ record }) => {
     game = await openGame(gemOne, record)
     expect(document.querySelectorAll('.drag-piece')).toHaveLength(4)
@@ -73,7 +75,7 @@ describe('loading a game', () => {
   })
 
   it('a failed call leaves the page blank', async () => {
-    vi.mocked(course.game).mockRejectedValue(500 as never)
+    vi.mocked(course.game).mockRejectedValue(500)
     const page = await mountPage(gemOne, { id: '3' }, { global: { components: { commonNavBar } } })
     await flushPromises()
     expect(page.wrapper.find('.game-frame').exists()).toBe(false)

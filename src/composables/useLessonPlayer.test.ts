@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import course from '@/api/course'
 import straight from '@/api/straight'
-import type { LessonSection, LessonStep } from '@/api/types'
+import type { DataReply, LessonSection, LessonStep } from '@/api/types'
 import { overrideSettings } from '@/config'
 import { navigateBack, navigateTo } from '@/common/js/navigation'
 import { demoAudioContexts } from '@/platform/native/demo/audio'
 import { emit } from '@/platform/events'
 import { toast } from '@/platform/ui'
+import { held, malformed, ok } from '@/test/replies'
 import { parseSteps } from '@/rules/lessonPlayerPhase'
 import { useLessonPlayer, type LessonPlayerOptions } from './useLessonPlayer'
 
@@ -27,7 +28,6 @@ const game = (id: number, game_type: number | string, game_id = id * 10): Lesson
 const step = (id: number, type: number, image = ''): LessonStep => ({ id, name: '', image, type })
 
 const FILES = 'http://files.test'
-const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data } as never)
 
 /** The chapters of the fixture lesson, by step id. */
 let chapters: Record<number, LessonSection[]>
@@ -72,9 +72,9 @@ const nextSound = () => demoAudioContexts().filter((c) => c.src.endsWith('next.w
 beforeEach(() => {
   vi.useFakeTimers()
   overrideSettings({ nativeServices: 'demo', imgBaseUrl: FILES })
-  getSection.mockImplementation((stepId) => ok({ data: chapters[Number(stepId)] ?? [] }))
-  setLog.mockImplementation(() => ok(null))
-  culSection.mockImplementation(() => ok(null))
+  getSection.mockImplementation(async (stepId) => ok({ data: chapters[Number(stepId)] ?? [] }))
+  setLog.mockImplementation(async () => ok(null))
+  culSection.mockImplementation(async () => ok(null))
 })
 
 afterEach(() => {
@@ -210,12 +210,12 @@ describe('playing a chapter', () => {
   })
 
   it('sends culSection once setLog succeeds, even after the child has left', async () => {
-    let answer: (value: unknown) => void = () => undefined
-    setLog.mockImplementation(() => new Promise((done) => (answer = done)) as never)
+    const reply = held(course.setLog)
+    setLog.mockImplementation(() => reply.promise)
     await start([video(1)])
     running.forEach((r) => r.stop())
     running = []
-    answer({ code: 1, msg: '', data: null })
+    reply.answer(ok(null))
     await flush()
     expect(culSection).toHaveBeenCalledTimes(1)
   })
@@ -237,11 +237,11 @@ describe('playing a chapter', () => {
   })
 
   it.each([
-    ['no data', null],
-    ['sections null', { data: null }],
-    ['null entries', { data: [null, video(1)] }],
+    ['no data', malformed<DataReply<LessonSection[]>>(null)],
+    ['sections null', { data: malformed<LessonSection[]>(null) }],
+    ['null entries', { data: [malformed<LessonSection>(null), video(1)] }],
   ])('survives an answer with %s', async (_name, data) => {
-    getSection.mockImplementation(() => ok(data))
+    getSection.mockImplementation(async () => ok(data))
     const player = await start([])
     expect(player.thumbnails.value.length).toBeLessThanOrEqual(1)
     player.player.ended()

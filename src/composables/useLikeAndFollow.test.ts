@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import artshow from '@/api/artshow'
+import type { InnerResult } from '@/api/types'
 import { toast } from '@/platform/ui'
+import { held, ok } from '@/test/replies'
 import { changedNothing, isMarked, useFollowAuthor, useWorkLike } from './useLikeAndFollow'
 
 vi.mock('@/api/artshow', () => ({
@@ -9,18 +11,7 @@ vi.mock('@/api/artshow', () => ({
 }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
-/** A call that answers when the test says so. */
-function held<T>() {
-  let answer!: (value: T) => void
-  let refuse!: (error: unknown) => void
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve
-    refuse = reject
-  })
-  return { promise, answer, refuse }
-}
-
-const reply = (code: number, msg: string) => ({ code: 1, msg: '', data: { code, msg } })
+const reply = (code: number, msg: string) => ok<InnerResult>({ code, msg })
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -39,7 +30,7 @@ describe('the heart of a work', () => {
     ['flips on a refusal inside the answer too', { islike: 0, like: 3 }, 'likeWork', reply(0, '您已经点过赞了'), { islike: 1, like: 4 }],
     ['counts a missing like as 0', { islike: '0' }, 'likeWork', reply(1, '点赞成功'), { islike: 1, like: 1 }],
   ] as const)('%s, toasting the answer', async (_, start, call, answer, end) => {
-    vi.mocked(artshow[call]).mockResolvedValue(answer as never)
+    vi.mocked(artshow[call]).mockResolvedValue(answer)
     const work = reactive({ id: 7, ...start })
     await useWorkLike().toggle(work)
     expect(artshow[call]).toHaveBeenCalledWith(7)
@@ -56,8 +47,8 @@ describe('the heart of a work', () => {
   })
 
   it('ignores a tap on a work whose call is still under way, not on another work', async () => {
-    const call = held<ReturnType<typeof reply>>()
-    vi.mocked(artshow.likeWork).mockReturnValueOnce(call.promise as never).mockResolvedValue(reply(1, '点赞成功') as never)
+    const call = held(artshow.likeWork)
+    vi.mocked(artshow.likeWork).mockReturnValueOnce(call.promise).mockResolvedValue(reply(1, '点赞成功'))
     const like = useWorkLike()
     const work = reactive({ id: 7, islike: 0, like: 3 })
     const first = like.toggle(work)
@@ -77,7 +68,7 @@ describe('following an author', () => {
     [false, 'followUser'],
     [true, 'followUserCancel'],
   ] as const)('following %s calls %s and hands back the inner result', async (following, call) => {
-    vi.mocked(artshow[call]).mockResolvedValue(reply(1, '关注成功') as never)
+    vi.mocked(artshow[call]).mockResolvedValue(reply(1, '关注成功'))
     const result = await useFollowAuthor().toggle(1004, following)
     expect(artshow[call]).toHaveBeenCalledWith(1004)
     expect(result).toEqual({ code: 1, msg: '关注成功' })
@@ -86,19 +77,19 @@ describe('following an author', () => {
   })
 
   it('tells an answer that changed nothing, after toasting it', async () => {
-    vi.mocked(artshow.followUser).mockResolvedValue(reply(0, '您已经关注过了') as never)
+    vi.mocked(artshow.followUser).mockResolvedValue(reply(0, '您已经关注过了'))
     const result = await useFollowAuthor().toggle(1004, false)
     expect(changedNothing(result)).toBe(true)
     expect(toast).toHaveBeenCalledWith('您已经关注过了')
   })
 
   it('hands back nothing for a failed call or a second tap while one runs', async () => {
-    const call = held<ReturnType<typeof reply>>()
-    vi.mocked(artshow.followUser).mockReturnValueOnce(call.promise as never)
+    const call = held(artshow.followUser)
+    vi.mocked(artshow.followUser).mockReturnValueOnce(call.promise)
     const follow = useFollowAuthor()
     const first = follow.toggle(1004, false)
     expect(await follow.toggle(1004, false)).toBeNull()
-    call.refuse(0)
+    call.fail(0)
     expect(await first).toBeNull()
     expect(artshow.followUser).toHaveBeenCalledTimes(1)
   })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { overrideSettings } from '@/config'
 import { request } from './http'
+import { held } from '@/test/replies'
 import { demoCalls, clearDemoCalls } from './native/demo/demoRecorder'
 import { payWithAlipay, PaymentError } from './payment'
 import { orderSummary } from './native/demo/payment'
@@ -43,15 +44,15 @@ describe('the demo Alipay', () => {
   })
 
   it('while the service confirms, the cashier takes no second answer', async () => {
-    let confirm: (value: unknown) => void = () => {}
-    vi.mocked(request).mockReturnValue(new Promise((resolve) => (confirm = resolve)) as never)
+    const confirm = held(request)
+    vi.mocked(request).mockReturnValue(confirm.promise)
     const paying = payWithAlipay(ORDER)
     await vi.waitFor(() => expect(button('确认支付')).toBeTruthy())
     button('确认支付')!.click()
     await vi.waitFor(() => expect(button('支付中…')?.disabled).toBe(true))
     button('取消')!.click()
     expect(button('支付中…')).toBeTruthy()
-    confirm({ statusCode: 200, data: { code: 1, msg: '支付成功', data: null }, text: '' })
+    confirm.answer({ statusCode: 200, data: { code: 1, msg: '支付成功', data: null }, text: '' })
     await vi.waitFor(() => expect(button('返回商家')).toBeTruthy())
     button('返回商家')!.click()
     await expect(paying).resolves.toBeUndefined()

@@ -3,6 +3,7 @@ import login from '@/api/login'
 import errorText from '@/api/request/errorText'
 import { ServiceFailure } from '@/api/request/failure'
 import { toast } from '@/platform/ui'
+import { malformed, ok, refused } from '@/test/replies'
 import { makeStore } from './index'
 
 vi.mock('@/api/login', () => ({
@@ -56,7 +57,8 @@ describe.each(signIns)('%s', (action, argument, service) => {
     ['a record with token null', { userinfo: { ...record, token: null } }],
     ['a record with an empty token', { userinfo: { ...record, token: '' } }],
   ])('answered with %s: toasts the default message, rejects and stores nothing', async (_, data) => {
-    service().mockResolvedValue({ code: 1, msg: '', data } as never)
+    // Each answer breaks the sign-in record on purpose.
+    service().mockResolvedValue(ok(malformed(data)))
     const store = makeStore()
     await expect(store.dispatch(action, argument)).rejects.toBeUndefined()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: errorText.default }))
@@ -86,7 +88,7 @@ describe('LogOut', () => {
 
   it.each([
     ['fulfilled', () => vi.mocked(login.logout).mockResolvedValue({ code: 1, msg: '', data: null })],
-    ['refused', () => vi.mocked(login.logout).mockRejectedValue(new ServiceFailure('refused', '系统繁忙', 500))],
+    ['refused', () => vi.mocked(login.logout).mockRejectedValue(refused(500, '系统繁忙'))],
     ['answered as expired', () => vi.mocked(login.logout).mockRejectedValue(new ServiceFailure('expired', '登录状态已过期'))],
     ['unanswered', () => vi.mocked(login.logout).mockRejectedValue(new ServiceFailure('transport', 'timeout of 5000ms exceeded'))],
   ])('%s: the device forgets the session and the account, and keeps the user record', async (_, arrange) => {
@@ -113,7 +115,7 @@ describe('signing in on a phone that kept an account', () => {
     ['an account without an id forgets them too', { ...record, id: '' }, null],
     ['the same account keeps them', { ...record, id: '5' }, JSON.stringify({ id: 3 })],
   ])('%s', async (_, user, kept) => {
-    vi.mocked(login.codeLogin).mockResolvedValue({ code: 1, msg: '', data: { userinfo: user } } as never)
+    vi.mocked(login.codeLogin).mockResolvedValue(ok({ userinfo: user }))
     await makeStore().dispatch('CodeLogin', { captcha: '1234', mobile: '13800000003' })
     expect([localStorage.getItem('address'), localStorage.getItem('addressData')]).toEqual([kept, kept])
     expect(JSON.parse(localStorage.getItem('userinfo') ?? 'null')).toEqual(user)

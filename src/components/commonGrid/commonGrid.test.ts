@@ -4,6 +4,7 @@ import { nextTick, reactive } from 'vue'
 import type { WorkItem } from '@/api/types'
 import artshow from '@/api/artshow'
 import { useWorkLike } from '@/composables/useLikeAndFollow'
+import { ok } from '@/test/replies'
 import commonGrid from './commonGrid.vue'
 
 vi.mock('@/api/artshow', () => ({ default: { likeWork: vi.fn(), likeWorkCancel: vi.fn() } }))
@@ -62,8 +63,8 @@ describe('commonGrid', () => {
     [1, true], ['1', true], [2, true], ['2', true], [true, true],
     [0, false], ['0', false], ['', false], [null, false], [undefined, false],
   ])('a work whose islike is %j shows the heart on: %s, as the like toggle reads it', async (islike, on) => {
-    vi.mocked(artshow.likeWork).mockResolvedValue({ code: 1, msg: '', data: { code: 1, msg: '' } } as never)
-    vi.mocked(artshow.likeWorkCancel).mockResolvedValue({ code: 1, msg: '', data: { code: 1, msg: '' } } as never)
+    vi.mocked(artshow.likeWork).mockResolvedValue(ok({ code: 1, msg: '' }))
+    vi.mocked(artshow.likeWorkCancel).mockResolvedValue(ok({ code: 1, msg: '' }))
     const data = reactive([{ id: 4, image: '/w4.png', name: '森林', like: 5, islike }]) as WorkItem[]
     const wrapper = mount(commonGrid<WorkItem>, { props: { data } })
     expect(likeOf(wrapper, '森林').on).toBe(on)

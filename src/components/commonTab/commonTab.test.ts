@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { malformed } from '@/test/replies'
 import commonTab from './commonTab.vue'
 
 vi.mock('@/config', async (original) => ({
@@ -60,7 +61,7 @@ describe('commonTab', () => {
   it.each([
     ['no checked_image', { id: 1, name: '全部', image: '/tab/all.png' }],
     ['an empty checked_image', { id: 1, name: '全部', image: '/tab/all.png', checked_image: '' }],
-    ['a null checked_image', { id: 1, name: '全部', image: '/tab/all.png', checked_image: null as unknown as string }],
+    ['a null checked_image', { id: 1, name: '全部', image: '/tab/all.png', checked_image: malformed<string>(null) }],
   ])('a chosen tab with %s shows its plain picture', (_, item) => {
     const wrapper = mount(commonTab, { props: { tabData: [item] } })
     expect(wrapper.find('.tab__icon').attributes('src')).toBe('https://files.test/tab/all.png')

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/common/js/navigation'
 import type { GoodsCard } from '@/api/types'
+import { malformed } from '@/test/replies'
 import goodsList from './goodsList.vue'
 
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
@@ -27,7 +28,7 @@ describe('goodsList', () => {
   })
 
   it('shows "无" and "0.00" for a card without name and price, and each picture under the file base', () => {
-    const wrapper = mount(goodsList, { props: { list: [card(1, { name: '', currency: null as never, ordersNum: undefined })] } })
+    const wrapper = mount(goodsList, { props: { list: [card(1, { name: '', currency: malformed(null), ordersNum: undefined })] } })
     expect(wrapper.find('.goods-card__name').text()).toBe('无')
     expect(wrapper.find('.goods-card__price').text()).toBe('0.00彩豆币')
     expect(wrapper.find('.goods-card__sold').text()).toBe('0人已兑换')
@@ -41,7 +42,7 @@ describe('goodsList', () => {
   })
 
   it('skips null cards and takes a missing list as empty', () => {
-    expect(mount(goodsList, { props: { list: [null as never, card(1)] } }).findAll('.goods-card')).toHaveLength(1)
+    expect(mount(goodsList, { props: { list: [malformed<GoodsCard>(null), card(1)] } }).findAll('.goods-card')).toHaveLength(1)
     expect(mount(goodsList, { props: { list: null } }).findAll('.goods-card')).toHaveLength(0)
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import mine from '@/api/mine'
+import mine, { type GroupOfferDetail } from '@/api/mine'
 import straight from '@/api/straight'
 import type { AddressRecord } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
@@ -10,6 +10,7 @@ import type { OfferKind } from '@/composables/useOfferDetail'
 import { payWithAlipay } from '@/platform/payment'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { held, ok } from '@/test/replies'
 import offerDetail from './offerDetail.vue'
 
 vi.mock('@/api/mine', () => ({ default: { groupCourseDetail: vi.fn(), secondCourseDetail: vi.fn() } }))
@@ -39,7 +40,7 @@ const stubs = {
 const ORDER = 'app_id=demo&biz_content=%7B%7D'
 const HOME: AddressRecord = { id: 5, name: '新同学', mobile: '13800000002', address: '徐家汇公园', num: '1号', type: '家' }
 
-function offer(extra: Record<string, unknown> = {}) {
+function offer(extra: Partial<GroupOfferDetail> = {}): GroupOfferDetail {
   return {
     id: 7, image: '/commerce/group-1.svg', title: '三人成团', content: '<p>好课</p>', money: '299.00', old_money: '399.00',
     num: 3, orderCount: 1, order: [{ avatar: '/a/1.svg' }], package_id: 201, isshop: 0,
@@ -48,14 +49,14 @@ function offer(extra: Record<string, unknown> = {}) {
   }
 }
 
-const envelope = (data: unknown) => Promise.resolve({ code: 1, msg: '', data }) as never
-
-function detailCall(kind: OfferKind) {
-  return kind === 'group' ? vi.mocked(mine.groupCourseDetail) : vi.mocked(mine.secondCourseDetail)
+/** Every later detail call of `kind` answers `record`; group buys carry their rules beside it. */
+function answerDetail(kind: OfferKind, record: GroupOfferDetail, text = '<p>规则</p>') {
+  if (kind === 'group') vi.mocked(mine.groupCourseDetail).mockResolvedValue(ok({ data: record, text }))
+  else vi.mocked(mine.secondCourseDetail).mockResolvedValue(ok({ data: record }))
 }
 
-async function open(kind: OfferKind, record: unknown, query: Record<string, string> = { id: '7' }) {
-  detailCall(kind).mockImplementation(() => envelope({ data: record, text: '<p>规则</p>' }))
+async function open(kind: OfferKind, record: GroupOfferDetail, query: Record<string, string> = { id: '7' }) {
+  answerDetail(kind, record)
   const page = await mountPage(offerDetail, query, { props: { kind }, global: { stubs } })
   const { wrapper } = page
   return {
@@ -70,8 +71,8 @@ async function open(kind: OfferKind, record: unknown, query: Record<string, stri
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(straight.getWxARcode).mockImplementation(() => envelope({ data: '/codes/wxa-1.svg' }))
-  vi.mocked(straight.coursePay).mockImplementation(() => envelope({ code: 1, msg: '下单成功', data: ORDER }))
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/codes/wxa-1.svg' }))
+  vi.mocked(straight.coursePay).mockResolvedValue(ok({ code: 1, msg: '下单成功', data: ORDER }))
   vi.mocked(payWithAlipay).mockResolvedValue(undefined)
 })
 
@@ -80,10 +81,10 @@ describe('payData of the offer pages', () => {
     ['group', 'no tap on the row', false, [], { type: 4, course_id: 201, payType: 1, payend: 3, address_id: '', object: '7' }],
     ['group', 'a tap on 支付宝', true, [], { type: 4, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
     ['flash', 'a tap on 支付宝', true, [], { type: 3, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
-    ['group', 'a level tapped', true, [{ id: 203, name: '进阶级', check: { code: 3 } }], { type: 4, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
-    ['flash', 'a level tapped', false, [{ id: 203, name: '进阶级', check: { code: 1 } }], { type: 3, course_id: 201, payType: 1, payend: 3, address_id: '', object: '7' }],
+    ['group', 'a level tapped', true, [{ id: 203, name: '进阶级', money: '99.00', check: { code: 3 } }], { type: 4, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
+    ['flash', 'a level tapped', false, [{ id: 203, name: '进阶级', money: '99.00', check: { code: 1 } }], { type: 3, course_id: 201, payType: 1, payend: 3, address_id: '', object: '7' }],
   ] as const)('%s, %s', async (kind, _case, tapRow, courses, sent) => {
-    const page = await open(kind, offer({ child: { data: { courses } } }))
+    const page = await open(kind, offer({ child: { data: { courses: [...courses] } } }))
     await page.bottom().trigger('click')
     if (courses.length) await page.levels()[0].trigger('click')
     if (tapRow) await page.alipayRow().trigger('click')
@@ -113,11 +114,14 @@ describe('payData of the offer pages', () => {
     ['group', 'at load', '/pages/product/groupBuying/groupDetail?id=7&currentId=1'],
     ['flash', 'once the detail has come', '/pages/package/courseDetail?id=201&currentId=1'],
   ] as const)('%s asks its code %s', async (kind, _when, path) => {
-    let answer!: (value: unknown) => void
-    detailCall(kind).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const group = held(mine.groupCourseDetail)
+    const flash = held(mine.secondCourseDetail)
+    vi.mocked(mine.groupCourseDetail).mockReturnValue(group.promise)
+    vi.mocked(mine.secondCourseDetail).mockReturnValue(flash.promise)
     await mountPage(offerDetail, { id: '7' }, { props: { kind }, global: { stubs } })
     expect(straight.getWxARcode).toHaveBeenCalledTimes(kind === 'group' ? 1 : 0)
-    answer({ code: 1, msg: '', data: { data: offer() } })
+    if (kind === 'group') group.answer(ok({ data: offer(), text: '' }))
+    else flash.answer(ok({ data: offer() }))
     await flushPromises()
     expect(vi.mocked(straight.getWxARcode).mock.calls).toEqual([[path]])
   })
@@ -126,7 +130,7 @@ describe('payData of the offer pages', () => {
 describe('paying an offer', () => {
   it('once paid closes the sheet and loads the detail again, with the new joiners', async () => {
     const page = await open('group', offer())
-    detailCall('group').mockImplementation(() => envelope({ data: offer({ orderCount: 2, order: [{ avatar: '/a/1.svg' }, { avatar: '/a/2.svg' }] }) }))
+    answerDetail('group', offer({ orderCount: 2, order: [{ avatar: '/a/1.svg' }, { avatar: '/a/2.svg' }] }))
     await page.bottom().trigger('click')
     await page.payButton().trigger('click')
     await flushPromises()
@@ -153,8 +157,8 @@ describe('the offer detail', () => {
     ['flash', []],
   ] as const)('%s level cards: badge %j, labels of buying', async (kind, badges) => {
     const courses = [
-      { id: 203, name: '进阶级', check: { code: 3 } },
-      { id: 204, name: '高阶级', check: { code: 1 } },
+      { id: 203, name: '进阶级', money: '99.00', check: { code: 3 } },
+      { id: 204, name: '高阶级', money: '99.00', check: { code: 1 } },
     ]
     const page = await open(kind, offer({ child: { data: { courses } } }))
     await page.bottom().trigger('click')
@@ -163,7 +167,7 @@ describe('the offer detail', () => {
   })
 
   it('opens the schedule of a free offer without paying', async () => {
-    const page = await open('group', offer({ money: '0.00', child: { data: { courses: [{ id: 203, name: '进阶级' }] } } }))
+    const page = await open('group', offer({ money: '0.00', child: { data: { courses: [{ id: 203, name: '进阶级', money: '0.00' }] } } }))
     await page.bottom().trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/study/courseLearn?id=201&currentId=1' })
     expect(page.levels()).toHaveLength(0)
@@ -189,7 +193,7 @@ describe('the offer detail', () => {
   })
 
   it('shows the group rules as rich text, without their scripts', async () => {
-    detailCall('group').mockImplementation(() => envelope({ data: offer(), text: '<p>三人成团</p><script>alert(1)</script>' }))
+    answerDetail('group', offer(), '<p>三人成团</p><script>alert(1)</script>')
     const page = await mountPage(offerDetail, { id: '7' }, { props: { kind: 'group' }, global: { stubs } })
     await page.wrapper.find('.offer__rules').trigger('click')
     await flushPromises()

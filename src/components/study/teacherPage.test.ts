@@ -4,6 +4,7 @@ import { clipboard } from '@/platform/clipboard'
 import { savePictureFrom } from '@/platform/download'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import teacherPage from './teacherPage.vue'
 
 vi.mock('@/api/course', () => ({ default: { teacherInfo: vi.fn() } }))
@@ -24,7 +25,7 @@ async function open(kind: 'teacher' | 'account', query: Record<string, string> =
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  vi.mocked(course.teacherInfo).mockResolvedValue({ code: 1, msg: '', data: { info } } as never)
+  vi.mocked(course.teacherInfo).mockResolvedValue(ok({ info }))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { malformed } from '@/test/replies'
 import { priceLabel } from './priceLabel'
 
 describe('priceLabel', () => {
@@ -22,6 +23,6 @@ describe('priceLabel', () => {
     [null, '99', { free: false, text: '￥99' }],
     ['199.00', 'null', { free: false, text: '￥199.00' }],
   ])('money %j, alias_money %j', (money, alias, label) => {
-    expect(priceLabel({ money: money as never, alias_money: alias as never })).toEqual(label)
+    expect(priceLabel({ money: malformed(money), alias_money: malformed(alias) })).toEqual(label)
   })
 })

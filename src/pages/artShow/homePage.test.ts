@@ -5,6 +5,7 @@ import artshow from '@/api/artshow'
 import course from '@/api/course'
 import { navigateBack, navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { ok, unanswered } from '@/test/replies'
 import HomePage from './homePage.vue'
 
 vi.mock('@/api/artshow', () => ({
@@ -24,16 +25,15 @@ const stubs = {
   commonGrid: defineComponent({ props: ['data'], emits: ['clickItem', 'lick'], setup: () => () => h('div', { class: 'grid' }) }),
 }
 
-const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
 const record = (isFollow: number, numFens: number) => ({
   avatar: '/a.svg', nickname: '小米', address: '', isFollow, numFollow: 2, numFens, numLike: 40,
 })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(artshow.otherInfo).mockImplementation(() => ok(record(0, 3)) as never)
-  vi.mocked(course.category).mockImplementation(() => ok({ list: [{ id: 3, name: '创意绘画' }] }) as never)
-  vi.mocked(artshow.worksList).mockImplementation(() => ok({ list: [{ id: 13, like: 1, islike: 0 }], total: 1 }) as never)
+  vi.mocked(artshow.otherInfo).mockImplementation(async () => ok(record(0, 3)))
+  vi.mocked(course.category).mockImplementation(async () => ok({ list: [{ id: 3, name: '创意绘画' }] }))
+  vi.mocked(artshow.worksList).mockImplementation(async () => ok({ list: [{ id: 13, image: '/w13.svg', like: 1, islike: 0 }], total: 1 }))
 })
 
 const open = () => mountPage(HomePage, { user_id: '1004' }, { global: { stubs } })
@@ -59,9 +59,9 @@ describe('user home page', () => {
     ['changed', { code: 1, msg: '关注成功' }],
     ['unchanged', { code: 0, msg: '您已经关注过了' }],
   ])('reloads the home record after any follow answer (%s)', async (_, answer) => {
-    vi.mocked(artshow.followUser).mockImplementation(() => ok(answer) as never)
+    vi.mocked(artshow.followUser).mockImplementation(async () => ok(answer))
     const { wrapper } = await open()
-    vi.mocked(artshow.otherInfo).mockImplementation(() => ok(record(1, 4)) as never)
+    vi.mocked(artshow.otherInfo).mockImplementation(async () => ok(record(1, 4)))
     await wrapper.find('.home-page__follow').trigger('click')
     await flushPromises()
     expect(artshow.followUser).toHaveBeenCalledWith('1004')
@@ -71,7 +71,7 @@ describe('user home page', () => {
   })
 
   it('reloads nothing after a failed follow', async () => {
-    vi.mocked(artshow.followUser).mockImplementation(() => Promise.reject(0) as never)
+    vi.mocked(artshow.followUser).mockImplementation(() => Promise.reject(0))
     const { wrapper } = await open()
     await wrapper.find('.home-page__follow').trigger('click')
     await flushPromises()
@@ -79,7 +79,7 @@ describe('user home page', () => {
   })
 
   it('shows an empty header with "在地球" when the home record fails', async () => {
-    vi.mocked(artshow.otherInfo).mockImplementation(() => Promise.reject(0) as never)
+    vi.mocked(artshow.otherInfo).mockImplementation(() => Promise.reject(0))
     const { wrapper } = await open()
     expect(wrapper.find('.home-page__nickname').text()).toBe('')
     expect(wrapper.find('.home-page__place').text()).toBe('所在地：在地球')
@@ -87,7 +87,7 @@ describe('user home page', () => {
   })
 
   it('loads nothing at the bottom before the first works answer', async () => {
-    vi.mocked(artshow.worksList).mockImplementation(() => new Promise(() => undefined) as never)
+    vi.mocked(artshow.worksList).mockImplementation(() => unanswered())
     const { reachBottom } = await open()
     reachBottom()
     await flushPromises()

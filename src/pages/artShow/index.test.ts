@@ -6,6 +6,7 @@ import course from '@/api/course'
 import { commonJump } from '@/common/js/common'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import ArtShow from './index.vue'
 
 vi.mock('@/api/artshow', () => ({ default: { index: vi.fn(), works: vi.fn(), likeWork: vi.fn(), likeWorkCancel: vi.fn() } }))
@@ -32,24 +33,22 @@ const stubs = {
 type Pending = { query: Record<string, unknown>; answer: (ids: number[], total: number) => void; fail: () => void }
 let pending: Pending[] = []
 
-const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
-
 beforeEach(() => {
   vi.clearAllMocks()
   pending = []
-  vi.mocked(artshow.index).mockImplementation(() =>
-    ok({ banner: [{ image: '/b.svg', name: '会跳舞的彩虹', avatar: '/a.svg', nickname: '朵朵', works_image: '/w.svg' }], wide: [{ linkType: 1, path: '/pages/study/buyDetail?id=1', image: '/o.svg' }] }) as never,
+  vi.mocked(artshow.index).mockImplementation(async () =>
+    ok({ banner: [{ image: '/b.svg', name: '会跳舞的彩虹', avatar: '/a.svg', nickname: '朵朵', works_image: '/w.svg' }], wide: [{ linkType: 1, path: '/pages/study/buyDetail?id=1', image: '/o.svg' }] }),
   )
-  vi.mocked(course.category).mockImplementation(() => ok({ list: [{ id: 3, name: '创意绘画' }] }) as never)
+  vi.mocked(course.category).mockImplementation(async () => ok({ list: [{ id: 3, name: '创意绘画' }] }))
   vi.mocked(artshow.works).mockImplementation(
     (query) =>
       new Promise((resolve, reject) =>
         pending.push({
           query: { ...query },
-          answer: (ids, total) => resolve({ code: 1, msg: '', data: { list: ids.map((id) => ({ id, like: 1, islike: 0, image: '' })), total } }),
+          answer: (ids, total) => resolve(ok({ list: ids.map((id) => ({ id, like: 1, islike: 0, image: '' })), total })),
           fail: () => reject(0),
         }),
-      ) as never,
+      ),
   )
 })
 
@@ -122,7 +121,7 @@ describe('art-show tab', () => {
   })
 
   it('without categories shows no tabs and no works, but the banner and titles', async () => {
-    vi.mocked(course.category).mockImplementation(() => Promise.reject(0) as never)
+    vi.mocked(course.category).mockImplementation(() => Promise.reject(0))
     const { wrapper } = await open()
     expect(wrapper.findAll('.tabs b')).toHaveLength(0)
     expect(artshow.works).not.toHaveBeenCalled()
@@ -131,7 +130,7 @@ describe('art-show tab', () => {
   })
 
   it('opens a work in the works list, likes from the grid and hands offers to commonJump', async () => {
-    vi.mocked(artshow.likeWork).mockImplementation(() => ok({ code: 0, msg: '您已经点过赞了' }) as never)
+    vi.mocked(artshow.likeWork).mockImplementation(async () => ok({ code: 0, msg: '您已经点过赞了' }))
     const { wrapper, grid } = await open()
     pending[0].answer([7], 1)
     await flushPromises()

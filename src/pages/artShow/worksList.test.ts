@@ -3,8 +3,10 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import artshow from '@/api/artshow'
 import straight from '@/api/straight'
+import type { WorkItem } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import WorksList from './worksList.vue'
 
 vi.mock('@/api/artshow', () => ({
@@ -22,15 +24,14 @@ const commonShare = defineComponent({
 })
 const stubs = { commonNavBar: true, commonShare }
 
-const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
-const work = (id: number, user_id: number, extra: Record<string, unknown> = {}) => ({
+const work = (id: number, user_id: number, extra: Partial<WorkItem> = {}): WorkItem => ({
   id, user_id, avatar: '/a.svg', nickname: '小米', address: '北京市', image: `/w${id}.svg`, name: '纸盘小狮子', createtime: '2026-12-20', like: 5, islike: 0, isFollow: 0, ...extra,
 })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(artshow.worksList).mockImplementation(() => ok({ list: [work(13, 1004), work(14, 1004, { address: '' })], total: 2 }) as never)
-  vi.mocked(straight.qrcode).mockImplementation(() => ok({ url: '/codes/qr-1.svg' }) as never)
+  vi.mocked(artshow.worksList).mockImplementation(async () => ok({ list: [work(13, 1004), work(14, 1004, { address: '' })], total: 2 }))
+  vi.mocked(straight.qrcode).mockImplementation(async () => ok({ url: '/codes/qr-1.svg' }))
 })
 
 const open = (query: Record<string, string>) => mountPage(WorksList, query, { global: { stubs } })
@@ -57,7 +58,7 @@ describe('works list', () => {
     ['a follow that changed something turns only the tapped card', 1, ['取消关注', '+ 关注']],
     ['a follow answered with code 0 is only toasted', 0, ['+ 关注', '+ 关注']],
   ])('%s', async (_, code, labels) => {
-    vi.mocked(artshow.followUser).mockImplementation(() => ok({ code, msg: '关注成功' }) as never)
+    vi.mocked(artshow.followUser).mockImplementation(async () => ok({ code, msg: '关注成功' }))
     const { wrapper } = await open({ id: '13' })
     await cards(wrapper)[0].find('.works-list__follow').trigger('click')
     await flushPromises()
@@ -66,8 +67,8 @@ describe('works list', () => {
   })
 
   it('unfollows a followed author by the card', async () => {
-    vi.mocked(artshow.worksList).mockImplementation(() => ok({ list: [work(13, 1004, { isFollow: 1 })], total: 1 }) as never)
-    vi.mocked(artshow.followUserCancel).mockImplementation(() => ok({ code: 1, msg: '已取消关注' }) as never)
+    vi.mocked(artshow.worksList).mockImplementation(async () => ok({ list: [work(13, 1004, { isFollow: 1 })], total: 1 }))
+    vi.mocked(artshow.followUserCancel).mockImplementation(async () => ok({ code: 1, msg: '已取消关注' }))
     const { wrapper } = await open({ id: '13' })
     await wrapper.find('.works-list__follow').trigger('click')
     await flushPromises()
@@ -76,7 +77,7 @@ describe('works list', () => {
   })
 
   it('likes by the heart, whatever the inner code', async () => {
-    vi.mocked(artshow.likeWork).mockImplementation(() => ok({ code: 0, msg: '您已经点过赞了' }) as never)
+    vi.mocked(artshow.likeWork).mockImplementation(async () => ok({ code: 0, msg: '您已经点过赞了' }))
     const { wrapper } = await open({ id: '13' })
     await wrapper.find('.works-list__heart').trigger('click')
     await flushPromises()
@@ -94,7 +95,7 @@ describe('works list', () => {
   })
 
   it('opens no share sheet when the QR picture fails', async () => {
-    vi.mocked(straight.qrcode).mockImplementation(() => Promise.reject(0) as never)
+    vi.mocked(straight.qrcode).mockImplementation(() => Promise.reject(0))
     const { wrapper } = await open({ id: '13' })
     await wrapper.find('.works-list__share').trigger('click')
     await flushPromises()
@@ -102,7 +103,7 @@ describe('works list', () => {
   })
 
   it('shows its empty state once an empty answer has come', async () => {
-    vi.mocked(artshow.worksList).mockImplementation(() => ok({ list: [], total: 0 }) as never)
+    vi.mocked(artshow.worksList).mockImplementation(async () => ok({ list: [], total: 0 }))
     const { wrapper } = await open({ id: '13' })
     expect(wrapper.find('.van-empty').exists()).toBe(true)
   })

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import created from '@/api/created'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import Created from './index.vue'
 
 vi.mock('@/api/created', () => ({ default: { category: vi.fn(), course: vi.fn() } }))
@@ -26,7 +27,7 @@ let pending: Pending[] = []
 beforeEach(() => {
   vi.clearAllMocks()
   pending = []
-  vi.mocked(created.category).mockResolvedValue({ code: 1, msg: '', data: { list: [{ id: 1, name: '创意手工' }, { id: 2, name: '趣味绘画' }] } })
+  vi.mocked(created.category).mockResolvedValue(ok({ list: [{ id: 1, name: '创意手工' }, { id: 2, name: '趣味绘画' }] }))
   vi.mocked(created.course).mockImplementation(
     (query) =>
       new Promise((resolve) =>
@@ -50,7 +51,7 @@ describe('created tab', () => {
     ['a category without videos', [{ id: 1, name: '创意手工' }], [], true],
     ['a category with videos', [{ id: 1, name: '创意手工' }], [7], false],
   ])('%s: the empty picture shows = %s', async (_case, categories, videos, empty) => {
-    vi.mocked(created.category).mockResolvedValue({ code: 1, msg: '', data: { list: categories } })
+    vi.mocked(created.category).mockResolvedValue(ok({ list: categories }))
     const { wrapper } = await open()
     expect(wrapper.find('.van-empty').exists()).toBe(!categories.length)
     pending[0]?.answer(videos, videos.length)
@@ -98,7 +99,7 @@ describe('created tab', () => {
   })
 
   it('an empty category list loads no videos', async () => {
-    vi.mocked(created.category).mockResolvedValue({ code: 1, msg: '', data: { list: [] } })
+    vi.mocked(created.category).mockResolvedValue(ok({ list: [] }))
     await open()
     expect(created.course).not.toHaveBeenCalled()
   })

@@ -8,6 +8,7 @@ import { overrideSettings } from '@/config'
 import { demoAudioContexts, type DemoAudioContext } from '@/platform/native/demo/audio'
 import { appEvents } from '@/platform/events'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 
 // Shared by the game tests: a record whose files are easy to tell apart, the
 // page mounted on it, and what the demo audio plays.
@@ -55,9 +56,9 @@ export async function advance(ms: number): Promise<void> {
   await nextTick()
 }
 
-export async function openGame(page: Component, record: unknown, query: Record<string, string> = { id: '7' }) {
+export async function openGame(page: Component, record: GameRecord, query: Record<string, string> = { id: '7' }) {
   overrideSettings({ nativeServices: 'demo', imgBaseUrl: FILES })
-  vi.mocked(course.game).mockResolvedValue({ code: 1, msg: '', data: { data: record } } as never)
+  vi.mocked(course.game).mockResolvedValue(ok({ data: record }))
   const firstContext = demoAudioContexts().length
   const games: number[] = []
   const onGame = () => games.push(Date.now())

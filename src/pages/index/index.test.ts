@@ -8,6 +8,7 @@ import { commonJump } from '@/common/js/common'
 import { globalData } from '@/launch/globalData'
 import { navigateTo, reLaunch } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { held, malformed, ok, type Held, type ReplyOf } from '@/test/replies'
 import Home from './index.vue'
 
 vi.mock('@/api/index', () => ({ default: { indexList: vi.fn() } }))
@@ -57,16 +58,6 @@ const record = (patch: Partial<HomeRecord> = {}): HomeRecord => ({
   ...patch,
 })
 
-const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
-
-/** A reply the test settles by hand. */
-function later<T>() {
-  let settle!: (value: T) => void
-  let refuse!: (reason: unknown) => void
-  const promise = new Promise<T>((resolve, reject) => ((settle = resolve), (refuse = reject)))
-  return { promise, settle, refuse }
-}
-
 async function open(token = 'abc') {
   const store = createStore({ getters: { token: () => token } })
   const page = await mountPage(Home, {}, { global: { plugins: [store], stubs } })
@@ -79,8 +70,8 @@ beforeEach(() => {
   globalData.urlPath = ''
   globalData.logo = ''
   swiperIndex.value = 0
-  vi.mocked(index.indexList).mockImplementation(() => ok(record()))
-  vi.mocked(course.coursePackage).mockImplementation((query) =>
+  vi.mocked(index.indexList).mockImplementation(async () => ok(record()))
+  vi.mocked(course.coursePackage).mockImplementation(async (query) =>
     ok({ list: [{ id: 1, name: `${query?.cid}-${query?.type}`, image: '', money: 0 }], total: 1 }),
   )
 })
@@ -100,7 +91,7 @@ describe('home tab, start', () => {
   })
 
   it('draws nothing without a record', async () => {
-    vi.mocked(index.indexList).mockImplementation(() => ok(null as unknown as HomeRecord))
+    vi.mocked(index.indexList).mockImplementation(async () => ok(malformed(null)))
     const { wrapper } = await open()
     expect(wrapper.find('.home').exists()).toBe(false)
   })
@@ -109,7 +100,7 @@ describe('home tab, start', () => {
     ['signed in', 'abc'],
     ['a guest', ''],
   ])('draws no empty logo picture for %s when the record has no logo', async (_name, token) => {
-    vi.mocked(index.indexList).mockImplementation(() => ok(record({ logo: null as unknown as string })))
+    vi.mocked(index.indexList).mockImplementation(async () => ok(record({ logo: malformed(null) })))
     const { find } = await open(token)
     expect(find('.home__system').text()).toBe('小彩豆艺术')
     expect(find('.home__logo').exists()).toBe(false)
@@ -125,11 +116,11 @@ describe('home tab, start', () => {
   })
 
   it('opens no popup on this visit when the record came after 1000 ms', async () => {
-    const reply = later<{ code: number; msg: string; data: HomeRecord }>()
-    vi.mocked(index.indexList).mockImplementation(() => reply.promise as never)
+    const reply = held(index.indexList)
+    vi.mocked(index.indexList).mockImplementation(() => reply.promise)
     await open()
     vi.advanceTimersByTime(1000)
-    reply.settle(await ok(record()))
+    reply.answer(ok(record()))
     await flushPromises()
     vi.advanceTimersByTime(5000)
     expect(popupOpen).not.toHaveBeenCalled()
@@ -157,7 +148,7 @@ describe('home tab, start', () => {
     vi.mocked(index.indexList).mockRejectedValue(500)
     const { show, find } = await open()
     expect(course.coursePackage).not.toHaveBeenCalled()
-    vi.mocked(index.indexList).mockImplementation(() => ok(record()))
+    vi.mocked(index.indexList).mockImplementation(async () => ok(record()))
     show()
     await flushPromises()
     expect(find('.tabs').attributes('data-chosen')).toBe('1')
@@ -166,7 +157,7 @@ describe('home tab, start', () => {
 
   it('a later show replaces only the record: the selection, lists and logo stay', async () => {
     const { show, find } = await open()
-    vi.mocked(index.indexList).mockImplementation(() => ok(record({ logo: '/other.svg', msg: 7 })))
+    vi.mocked(index.indexList).mockImplementation(async () => ok(record({ logo: '/other.svg', msg: 7 })))
     show()
     await flushPromises()
     expect(find('.home__badge').text()).toBe('7')
@@ -175,7 +166,7 @@ describe('home tab, start', () => {
   })
 
   it('an empty category list selects nothing and loads no lists', async () => {
-    vi.mocked(index.indexList).mockImplementation(() => ok(record({ courseCategory: [] })))
+    vi.mocked(index.indexList).mockImplementation(async () => ok(record({ courseCategory: [] })))
     await open()
     expect(course.coursePackage).not.toHaveBeenCalled()
   })
@@ -183,17 +174,17 @@ describe('home tab, start', () => {
 
 describe('home tab, course lists', () => {
   it('drops replies for a category the user has left, in whatever order they come', async () => {
-    const pending: Array<{ cid: unknown; type: unknown; reply: ReturnType<typeof later<unknown>> }> = []
+    const pending: Array<{ cid: unknown; type: unknown; reply: Held<ReplyOf<typeof course.coursePackage>> }> = []
     vi.mocked(course.coursePackage).mockImplementation((query) => {
-      const reply = later<unknown>()
+      const reply = held(course.coursePackage)
       pending.push({ cid: query?.cid, type: query?.type, reply })
-      return reply.promise as never
+      return reply.promise
     })
     const { wrapper } = await open()
     wrapper.findComponent(stubs.commonTab).vm.$emit('clickTab', 2)
     await flushPromises()
     const answer = (cid: unknown, type: unknown) =>
-      pending.find((p) => p.cid === cid && p.type === type)!.reply.settle({ code: 1, msg: '', data: { list: [{ id: 9, name: `${cid}-${type}` }] } })
+      pending.find((p) => p.cid === cid && p.type === type)!.reply.answer(ok({ list: [{ id: 9, name: `${cid}-${type}`, image: '', money: 0 }] }))
     // The new category answers first, the old one after.
     answer(2, 1)
     answer(2, 2)
@@ -212,7 +203,7 @@ describe('home tab, bell, tiles and banners', () => {
     ['0', false],
     [3, true],
   ])('badge for msg %j shows: %s', async (msg, shown) => {
-    vi.mocked(index.indexList).mockImplementation(() => ok(record({ msg: msg as number })))
+    vi.mocked(index.indexList).mockImplementation(async () => ok(record({ msg: malformed(msg) })))
     const { find } = await open()
     expect(find('.home__badge').exists()).toBe(shown)
     if (shown) expect(find('.home__badge').text()).toBe(String(msg))
@@ -241,7 +232,7 @@ describe('home tab, bell, tiles and banners', () => {
     [8, true],
   ])('with %i tiles the row scrolls: %s (past four the next tile shows cut in half)', async (count, scrolls) => {
     const navigation = Array.from({ length: count }, (_, i) => ({ name: `入口${i}`, path: `/p${i}` }))
-    vi.mocked(index.indexList).mockImplementation(() => ok(record({ navigation })))
+    vi.mocked(index.indexList).mockImplementation(async () => ok(record({ navigation })))
     const { find, wrapper } = await open()
     expect(wrapper.findAll('.home__tile')).toHaveLength(count)
     expect(find('.home__tiles').classes('home__tiles--scroll')).toBe(scrolls)
@@ -255,7 +246,7 @@ describe('home tab, bell, tiles and banners', () => {
     ['1', true],
     [undefined, true],
   ])('a wide slide of link type %j opens the shop: %s', async (linkType, shop) => {
-    vi.mocked(index.indexList).mockImplementation(() => ok(record({ wide: [{ linkType: 2 }, { linkType, path: '/pages/x' }] })))
+    vi.mocked(index.indexList).mockImplementation(async () => ok(record({ wide: [{ linkType: 2 }, { linkType, path: '/pages/x' }] })))
     swiperIndex.value = 1
     const { find } = await open()
     await find('.home__wide').trigger('click')
@@ -272,7 +263,7 @@ describe('home tab, bottom bars', () => {
     ['abc', false, false, 'none'],
     ['abc', true, true, 'none'],
   ])('token "%s", pop1 %s, closed %s: %s bar', async (token, withAdvert, closed, bar) => {
-    vi.mocked(index.indexList).mockImplementation(() => ok(record(withAdvert ? {} : { pop1: null })))
+    vi.mocked(index.indexList).mockImplementation(async () => ok(record(withAdvert ? {} : { pop1: null })))
     const { find } = await open(token)
     if (closed && find('.home__advert-close').exists()) await find('.home__advert-close').trigger('click')
     if (closed) expect(commonJump).not.toHaveBeenCalled()

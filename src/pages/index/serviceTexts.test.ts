@@ -4,6 +4,7 @@ import course from '@/api/course'
 import straight from '@/api/straight'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import HowToClass from './liveCourse/howtToClass.vue'
 import ZeroWelfare from './liveCourse/zeroWelfare.vue'
 import AddAccount from './addAccount.vue'
@@ -21,7 +22,7 @@ const pages: Array<[string, Component, () => ReturnType<typeof vi.fn>]> = [
 
 describe('pages of one service text', () => {
   it.each(pages)('%s loads its text once and shows it sanitised', async (title, page, call) => {
-    call().mockResolvedValue({ code: 1, msg: '', data: { data: '<p>说明</p><img src=x onerror="alert(1)">' } })
+    call().mockResolvedValue(ok({ data: '<p>说明</p><img src=x onerror="alert(1)">' }))
     const { wrapper, show } = await mountPage(page, {}, { global: { components: { commonNavBar } } })
     show()
     expect(call()).toHaveBeenCalledTimes(1)
@@ -31,7 +32,7 @@ describe('pages of one service text', () => {
   })
 
   it.each(pages)('%s keeps its bar and an empty body when the call fails or carries no text', async (title, page, call) => {
-    call().mockRejectedValueOnce(500).mockResolvedValueOnce({ code: 1, msg: '', data: null })
+    call().mockRejectedValueOnce(500).mockResolvedValueOnce(ok(null))
     for (let i = 0; i < 2; i++) {
       const { wrapper } = await mountPage(page, {}, { global: { components: { commonNavBar } } })
       expect(wrapper.find('.nav-bar__title').text()).toBe(title)

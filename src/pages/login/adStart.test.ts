@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import login from '@/api/login'
+import login, { type StartupReply } from '@/api/login'
+import type { SplashAdvert } from '@/api/types'
 import { networkType } from '@/platform/device'
 import { reLaunch, switchTab } from '@/common/js/navigation'
 import { createStartRouting, startRouting, type StartRouting } from '@/launch/startRouting'
 import { mountPage } from '@/test/mountPage'
+import { held, malformed, ok } from '@/test/replies'
 import AdStart from './adStart.vue'
 import placeholder from '@/static/common/2.svg'
 
@@ -41,17 +43,17 @@ const routes = () =>
 const SIGN_IN = '/pages/login/index'
 const HOME = '/pages/index/index'
 
-function answer(endimg: unknown) {
-  startup.mockResolvedValue({ code: 1, msg: '', data: { endimg } } as never)
+function answer(endimg: StartupReply['endimg']) {
+  startup.mockResolvedValue(ok({ endimg }))
 }
 
 /** A start-up answer the test lets arrive when it likes. */
 function lateAnswer() {
-  let arrive!: { resolve(value: unknown): void; reject(reason: unknown): void }
-  startup.mockReturnValue(new Promise((resolve, reject) => (arrive = { resolve, reject })) as never)
+  const arrive = held(login.startup)
+  startup.mockReturnValue(arrive.promise)
   return {
-    advert: (endimg: unknown) => arrive.resolve({ code: 1, msg: '', data: { endimg } }),
-    failure: () => arrive.reject(0),
+    advert: (endimg: StartupReply['endimg']) => arrive.answer(ok({ endimg })),
+    failure: () => arrive.fail(0),
   }
 }
 
@@ -171,11 +173,11 @@ describe('splash advert', () => {
     ['an empty text', ''],
     ['no advert field', undefined],
     ['null', null],
-    ['an empty object', {}],
-    ['an empty array', []],
-    ['a bare string', '/ad/spring.png'],
-    ['a record without file', { type: 1, path: '/pages/index/playArt/index' }],
-  ])('with %s the placeholder stays and the app root routes', async (_, endimg) => {
+    ['an empty object', malformed<SplashAdvert>({})],
+    ['an empty array', malformed<SplashAdvert>([])],
+    ['a bare string', malformed<SplashAdvert>('/ad/spring.png')],
+    ['a record without file', malformed<SplashAdvert>({ type: 1, path: '/pages/index/playArt/index' })],
+  ] satisfies Array<[string, StartupReply['endimg']]>)('with %s the placeholder stays and the app root routes', async (_, endimg) => {
     answer(endimg)
     const { wrapper, label } = await open()
     await vi.advanceTimersByTimeAsync(10000)
@@ -185,7 +187,7 @@ describe('splash advert', () => {
   })
 
   it('with no data at all the placeholder stays', async () => {
-    startup.mockResolvedValue({ code: 1, msg: '', data: null } as never)
+    startup.mockResolvedValue(ok(malformed(null)))
     const { wrapper } = await open()
     expect(wrapper.find('img').attributes('src')).toBe(placeholder)
     expect(routes()).toEqual([])

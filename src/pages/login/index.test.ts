@@ -6,6 +6,7 @@ import { toast } from '@/platform/ui'
 import { navigateTo, switchTab } from '@/common/js/navigation'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import SignIn from './index.vue'
 
 vi.mock('@/api/login', () => ({ default: { sendCode: vi.fn() } }))
@@ -44,7 +45,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   oneClickType.value = true
-  vi.mocked(login.sendCode).mockResolvedValue({ code: 1, msg: '', data: null })
+  vi.mocked(login.sendCode).mockResolvedValue(ok(null))
 })
 afterEach(() => vi.useRealTimers())
 

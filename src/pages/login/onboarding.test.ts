@@ -5,6 +5,7 @@ import mine from '@/api/mine'
 import { navigateTo, switchTab } from '@/common/js/navigation'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok } from '@/test/replies'
 import SexSelection from './sexSelection.vue'
 import BaseInfo from './baseInfo.vue'
 
@@ -22,8 +23,8 @@ const global = { components: { commonNavBar } }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  profile.mockResolvedValue({ code: 1, msg: '', data: null })
-  artbasis.mockResolvedValue({ code: 1, msg: '', data: { art: { 1: '零基础', 2: '学过半年以内' } } })
+  profile.mockResolvedValue(ok(null))
+  artbasis.mockResolvedValue(ok({ art: { 1: '零基础', 2: '学过半年以内' } }))
 })
 
 describe('gender choice', () => {
@@ -99,9 +100,9 @@ describe('profile form', () => {
 
   it.each([
     ['refused', () => artbasis.mockRejectedValue(0)],
-    ['answered with data null', () => artbasis.mockResolvedValue({ code: 1, msg: '', data: null } as never)],
-    ['answered with art null', () => artbasis.mockResolvedValue({ code: 1, msg: '', data: { art: null } } as never)],
-    ['answered with no options', () => artbasis.mockResolvedValue({ code: 1, msg: '', data: { art: [] } } as never)],
+    ['answered with data null', () => artbasis.mockResolvedValue(ok(malformed(null)))],
+    ['answered with art null', () => artbasis.mockResolvedValue(ok({ art: malformed(null) }))],
+    ['answered with no options', () => artbasis.mockResolvedValue(ok({ art: malformed([]) }))],
   ])('an art-basis call %s keeps the three starting options', async (_, arrange) => {
     arrange()
     const { art } = await open({ gender: '1' })

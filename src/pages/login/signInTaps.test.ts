@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import login from '@/api/login'
+import login, { type SignInReply } from '@/api/login'
 import mine from '@/api/mine'
 import { navigateTo, switchTab } from '@/common/js/navigation'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
 import { makeStore } from '@/store'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok } from '@/test/replies'
 import SignIn from './index.vue'
 import CodeEntry from './login.vue'
 import BaseInfo from './baseInfo.vue'
@@ -25,8 +26,8 @@ vi.mock('@/common/js/navigation', () => ({
   navigateBack: vi.fn(),
 }))
 
-const ok = { code: 1, msg: '', data: null }
-const signedIn = { code: 1, msg: '', data: { userinfo: { id: 9, token: 'tok-9', mobile: '13800000002', isinfo: 1 } } }
+const accepted = ok(null)
+const signedIn = ok<SignInReply>({ userinfo: { id: 9, token: 'tok-9', mobile: '13800000002', isinfo: 1 } })
 
 async function open(page: typeof SignIn, query: Record<string, string>): Promise<VueWrapper> {
   const { wrapper } = await mountPage(page, query, {
@@ -63,7 +64,7 @@ const cases: Array<[string, TapCase]> = [
       },
       taps: [codeButton, codeButton],
       request: () => vi.mocked(login.sendCode),
-      answer: ok,
+      answer: accepted,
       pushed: () => vi.mocked(navigateTo),
       page: { url: '/pages/login/login', param: { mobile: '13800000002' } },
     },
@@ -97,7 +98,7 @@ const cases: Array<[string, TapCase]> = [
       open: () => open(BaseInfo, { gender: '1' }),
       taps: [doneButton, doneButton],
       request: () => vi.mocked(login.profile),
-      answer: ok,
+      answer: accepted,
       pushed: () => vi.mocked(switchTab),
       page: { url: '/pages/index/index' },
     },
@@ -106,7 +107,8 @@ const cases: Array<[string, TapCase]> = [
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(mine.artbasisBase).mockResolvedValue(ok as never)
+  // No art options: the page keeps its own.
+  vi.mocked(mine.artbasisBase).mockResolvedValue(ok(malformed(null)))
 })
 
 describe('a double tap on the way in', () => {

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import mine from '@/api/mine'
+import mine, { type MyTabRecord } from '@/api/mine'
 import shop from '@/api/shop'
 import { navigateTo, switchTab } from '@/common/js/navigation'
 import { makePhoneCall } from '@/platform/phoneCall'
 import { genderIcon, otherEntryTap } from '@/rules/myTab'
 import { mountPage } from '@/test/mountPage'
+import { held, malformed, ok, type Held, type ReplyOf } from '@/test/replies'
 import girlIcon from '@/static/mine/nv.svg'
 import boyIcon from '@/static/mine/nan.svg'
 import defaultAvatar from '@/static/components/avatar.svg'
@@ -27,7 +28,7 @@ const stubs = {
   RichText: defineComponent({ props: ['html'], setup: (props) => () => h('div', { class: 'rich' }, props.html) }),
 }
 
-const record = {
+const record: MyTabRecord = {
   avatar: '/demo/a.svg', nickname: '朵朵', gender: 0, currency: 3200, duration: 560, numFollow: 3, numFens: 4, numWorks: 5,
   audio: [{ id: 1, file: '/a.svg', path: '/pages/mine/activities/activities' }],
   navigation: [{ id: 11, file: '/s.svg', name: '彩豆商城', path: '/pages/shop/index' }],
@@ -38,21 +39,21 @@ const record = {
   wide: [{ linkType: 1, file: '/w.svg', path: '/pages/shop/index' }],
 }
 
-type Answer<T> = (value: T) => void
-let answerPhone: Answer<unknown>
+let phone: Held<ReplyOf<typeof mine.getPhone>>
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(mine.userIndex).mockResolvedValue({ code: 1, msg: '', data: { info: record } } as never)
-  vi.mocked(shop.cdbg).mockResolvedValue({ code: 1, msg: '', data: { data: '<p>一元一豆</p>' } } as never)
-  vi.mocked(mine.getPhone).mockReturnValue(new Promise((resolve) => (answerPhone = resolve)) as never)
+  vi.mocked(mine.userIndex).mockResolvedValue(ok({ info: record }))
+  vi.mocked(shop.cdbg).mockResolvedValue(ok({ data: '<p>一元一豆</p>' }))
+  phone = held(mine.getPhone)
+  vi.mocked(mine.getPhone).mockReturnValue(phone.promise)
 })
 
 const open = () => mountPage(My, {}, { global: { stubs }, attachTo: document.body })
 
 describe('my tab balance', () => {
   it('after coins were spent, shows the new balance and asks nothing else again', async () => {
-    vi.mocked(shop.currency).mockResolvedValue({ code: 1, msg: '', data: { currency: 2900, list: [] } } as never)
+    vi.mocked(shop.currency).mockResolvedValue(ok({ currency: 2900, list: [] }))
     const { wrapper, hide, show } = await open()
     expect(wrapper.find('.my__coin-figure').text()).toBe('3200')
     hide()
@@ -106,7 +107,7 @@ describe('my tab', () => {
     const hotline = () => wrapper.findAll('.my__entry--other')[0]
     await hotline().trigger('click')
     expect(makePhoneCall).toHaveBeenCalledWith('')
-    answerPhone({ code: 1, msg: '', data: { data: '400-000-1234' } })
+    phone.answer(ok({ data: '400-000-1234' }))
     await flushPromises()
     await hotline().trigger('click')
     expect(makePhoneCall).toHaveBeenLastCalledWith('400-000-1234')
@@ -155,10 +156,10 @@ describe('my tab', () => {
   })
 
   it.each([
-    ['data null', { code: 1, msg: '', data: null }],
-    ['every field null', { code: 1, msg: '', data: { info: Object.fromEntries(Object.keys(record).map((k) => [k, null])) } }],
+    ['data null', ok<{ info: MyTabRecord }>(malformed(null))],
+    ['every field null', ok<{ info: MyTabRecord }>({ info: malformed(Object.fromEntries(Object.keys(record).map((k) => [k, null]))) })],
   ])('%s: fixed texts over empty rows, the default picture, no "undefined"', async (_, reply) => {
-    vi.mocked(mine.userIndex).mockResolvedValue(reply as never)
+    vi.mocked(mine.userIndex).mockResolvedValue(reply)
     const { wrapper } = await open()
     expect(wrapper.text()).toContain('福利中心')
     expect(wrapper.text()).toContain('其他管理')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import shop from '@/api/shop'
-import type { AddressRecord } from '@/api/types'
+import shop, { type CoinCourseDetail } from '@/api/shop'
+import type { AddressRecord, Loose, PackageLevel } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { emit } from '@/platform/events'
 import { getValue, setValue } from '@/platform/storage'
@@ -9,6 +9,7 @@ import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import { exchangeNeedsAddress } from '@/composables/useCoinExchange'
 import { useAddressDeliverer } from '@/composables/useAddressChoice'
+import { held, ok } from '@/test/replies'
 import BuyDetail from './buyDetail.vue'
 
 vi.mock('@/api/shop', () => ({ default: { verifiCourseDetail: vi.fn(), shopIndex: vi.fn(), exchange: vi.fn() } }))
@@ -22,14 +23,12 @@ const stubs = { commonNavBar: true }
 const HOME: AddressRecord = { id: 1, name: '朵朵妈妈', mobile: '13800000001', address: '世纪公园', num: '3号', type: '家' }
 const LEVEL = { id: 203, name: '进阶级', title: '7-9岁', money: '1299.00', check: { code: 3 } }
 
-function detail(isshop: unknown, levels: unknown[]) {
-  return { name: '直播小班', currency: 5000, package_id: 203, ...(isshop === 'absent' ? {} : { isshop }), child: { data: { courses: levels, content: '<p>课</p>' } } }
+function detail(isshop: Loose | 'absent', levels: PackageLevel[]): CoinCourseDetail {
+  return { name: '直播小班', money: '1299.00', currency: 5000, package_id: 203, ...(isshop === 'absent' ? {} : { isshop }), child: { data: { courses: levels, content: '<p>课</p>' } } }
 }
 
-const envelope = (data: unknown, msg = '') => Promise.resolve({ code: 1, msg, data }) as never
-
-async function open(record: unknown) {
-  vi.mocked(shop.verifiCourseDetail).mockReturnValue(envelope({ data: record }))
+async function open(record: CoinCourseDetail) {
+  vi.mocked(shop.verifiCourseDetail).mockResolvedValue(ok({ data: record }))
   const page = await mountPage(BuyDetail, { id: '3' }, { global: { stubs } })
   const button = () => page.wrapper.find('.buy-bar__button')
   const cards = () => page.wrapper.findAll('.level-sheet__card')
@@ -39,8 +38,8 @@ async function open(record: unknown) {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
-  vi.mocked(shop.shopIndex).mockReturnValue(envelope({ wide: [{ image: '/commerce/task-invite.svg' }] }))
-  vi.mocked(shop.exchange).mockReturnValue(envelope({ code: 1 }, '兑换成功'))
+  vi.mocked(shop.shopIndex).mockResolvedValue(ok({ banner: [], wide: [{ image: '/commerce/task-invite.svg' }], course: [], category: [], currency: [] }))
+  vi.mocked(shop.exchange).mockResolvedValue(ok({ code: 1 }, '兑换成功'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -82,20 +81,20 @@ describe('the exchange step', () => {
   })
 
   it('sends one exchange for a double tap', async () => {
-    let answer!: (value: unknown) => void
-    vi.mocked(shop.exchange).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const reply = held(shop.exchange)
+    vi.mocked(shop.exchange).mockReturnValue(reply.promise)
     const { button } = await open(detail(0, []))
     await button().trigger('click')
     await button().trigger('click')
     expect(shop.exchange).toHaveBeenCalledTimes(1)
-    answer({ code: 1, msg: '兑换成功', data: { code: 1 } })
+    reply.answer(ok({ code: 1 }, '兑换成功'))
     await flushPromises()
     await button().trigger('click')
     expect(shop.exchange).toHaveBeenCalledTimes(2)
   })
 
   it('opens "金币不足" on inner code 2 after the service text; its picture leads to the invitation task', async () => {
-    vi.mocked(shop.exchange).mockReturnValue(envelope({ code: 2 }, '彩豆币不足，快去做任务赚取彩豆币吧'))
+    vi.mocked(shop.exchange).mockResolvedValue(ok({ code: 2 }, '彩豆币不足，快去做任务赚取彩豆币吧'))
     const { button, cards, wrapper } = await open(detail(0, [LEVEL]))
     await button().trigger('click')
     await cards()[0].trigger('click')
@@ -107,7 +106,7 @@ describe('the exchange step', () => {
   })
 
   it('keeps the level sheet open when the exchange fails', async () => {
-    vi.mocked(shop.exchange).mockImplementation(() => Promise.reject(0) as never)
+    vi.mocked(shop.exchange).mockImplementation(() => Promise.reject(0))
     const { button, cards } = await open(detail(0, [LEVEL]))
     await button().trigger('click')
     await cards()[0].trigger('click')

@@ -3,18 +3,18 @@ import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import shop from '@/api/shop'
 import { mountPage } from '@/test/mountPage'
+import { ok, unanswered, type ReplyOf } from '@/test/replies'
 import Statement from './fanDetail.vue'
 
 vi.mock('@/api/shop', () => ({ default: { currency: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
 const stubs = { commonNavBar: true }
-const ok = <T,>(data: T) => ({ code: 1, msg: '', data })
-const lines = (...amounts: number[]) => ok({ currency: 2600, list: amounts.map((currency) => ({ currency, createtime: '2027-01-01 09:56' })) })
+const lines = (...amounts: number[]): ReplyOf<typeof shop.currency> => ok({ currency: 2600, list: amounts.map((currency) => ({ currency, createtime: '2027-01-01 09:56' })) })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(shop.currency).mockResolvedValue(lines(50) as never)
+  vi.mocked(shop.currency).mockResolvedValue(lines(50))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -49,15 +49,15 @@ describe('coin statement', () => {
     const { wrapper } = await open()
     expect(wrapper.find('.statement__label').text()).toBe('奖励')
     expect(wrapper.find('.statement__amount').text()).toBe('+50')
-    vi.mocked(shop.currency).mockReturnValueOnce(new Promise(() => undefined) as never)
+    vi.mocked(shop.currency).mockReturnValueOnce(unanswered())
     await wrapper.findAll('.statement__tab')[1].trigger('click')
     expect(wrapper.find('.statement__label').text()).toBe('支出')
     expect(wrapper.find('.statement__amount').text()).toBe('-50')
   })
 
   it('shows only the latest request\'s answer', async () => {
-    const answers: Array<(v: unknown) => void> = []
-    vi.mocked(shop.currency).mockImplementation(() => new Promise((resolve) => answers.push(resolve)) as never)
+    const answers: Array<(reply: ReplyOf<typeof shop.currency>) => void> = []
+    vi.mocked(shop.currency).mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
     const { wrapper } = await open()
     await wrapper.findAll('.statement__tab')[1].trigger('click')
     answers[1](lines(30))
@@ -68,7 +68,7 @@ describe('coin statement', () => {
   })
 
   it('a month without entries shows the empty state and the balance; a failed call keeps both', async () => {
-    vi.mocked(shop.currency).mockResolvedValueOnce(ok({ currency: 2600, list: [] }) as never)
+    vi.mocked(shop.currency).mockResolvedValueOnce(ok({ currency: 2600, list: [] }))
     const { wrapper } = await open()
     expect(wrapper.find('.van-empty').exists()).toBe(true)
     expect(wrapper.find('.statement__balance').text()).toBe('2600')

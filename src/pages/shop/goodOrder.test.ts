@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import shop from '@/api/shop'
+import shop, { type OrderPreview } from '@/api/shop'
+import type { InnerResult } from '@/api/types'
 import { navigateBack } from '@/common/js/navigation'
 import { setValue } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { held, ok } from '@/test/replies'
 import Order from './goodOrder.vue'
 
 vi.mock('@/api/shop', () => ({ default: { shopOrder: vi.fn(), currency: vi.fn(), shopPay: vi.fn() } }))
@@ -15,18 +17,17 @@ vi.mock('@/common/js/navigation', () => ({
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 const stubs = { commonNavBar: true }
-const ok = <T,>(data: T) => ({ code: 1, msg: '', data })
 const ADDRESS = { id: 7, name: '朵朵外婆', mobile: '13812345678', address: '上海市徐汇区徐家汇公园', num: '天钥桥路100号', type: '家' }
 
-function preview(extra: Record<string, unknown> = {}) {
-  vi.mocked(shop.shopOrder).mockResolvedValue(ok({ goods: { name: '超轻黏土12色', images: '/a.svg,/b.svg', currency: 20, expressfee: '0', ...extra } }) as never)
+function preview(extra: Partial<OrderPreview> = {}) {
+  vi.mocked(shop.shopOrder).mockResolvedValue(ok({ goods: { name: '超轻黏土12色', images: '/a.svg,/b.svg', currency: 20, expressfee: '0', ...extra } }))
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
   preview()
-  vi.mocked(shop.currency).mockResolvedValue(ok({ currency: 3200 }) as never)
-  vi.mocked(shop.shopPay).mockResolvedValue(ok({ code: 1, msg: '兑换成功' }) as never)
+  vi.mocked(shop.currency).mockResolvedValue(ok({ currency: 3200 }))
+  vi.mocked(shop.shopPay).mockResolvedValue(ok({ code: 1, msg: '兑换成功' }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -116,15 +117,15 @@ describe('coin order', () => {
   })
 
   it.each([
-    ['inner code 1', ok({ code: 1, msg: '兑换成功' }), '兑换成功', true],
-    ['inner code "1" as text', ok({ code: '1', msg: '兑换成功' }), '兑换成功', true],
-    ['no inner code', ok({ msg: '兑换成功' }), '兑换成功', true],
-    ['inner code 0', ok({ code: 0, msg: '库存不足，换个商品看看吧' }), '库存不足，换个商品看看吧', false],
-    ['inner code 0 without a message', ok({ code: 0 }), '兑换失败', false],
+    ['inner code 1', ok<InnerResult>({ code: 1, msg: '兑换成功' }), '兑换成功', true],
+    ['inner code "1" as text', ok<InnerResult>({ code: '1', msg: '兑换成功' }), '兑换成功', true],
+    ['no inner code', ok<InnerResult>({ msg: '兑换成功' }), '兑换成功', true],
+    ['inner code 0', ok<InnerResult>({ code: 0, msg: '库存不足，换个商品看看吧' }), '库存不足，换个商品看看吧', false],
+    ['inner code 0 without a message', ok<InnerResult>({ code: 0 }), '兑换失败', false],
   ])('%s: shows %j and goes back: %s', async (_, answer, shown, goesBack) => {
     vi.useFakeTimers()
     setValue('address', ADDRESS)
-    vi.mocked(shop.shopPay).mockResolvedValue(answer as never)
+    vi.mocked(shop.shopPay).mockResolvedValue(answer)
     const { wrapper } = await open()
     await wrapper.find('.order__submit').trigger('click')
     await flushPromises()
@@ -154,13 +155,13 @@ describe('coin order', () => {
 
   it('a double tap orders once', async () => {
     setValue('address', ADDRESS)
-    let answer!: (reply: unknown) => void
-    vi.mocked(shop.shopPay).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const paying = held(shop.shopPay)
+    vi.mocked(shop.shopPay).mockReturnValue(paying.promise)
     const { wrapper } = await open()
     const button = wrapper.find('.order__submit').element as HTMLButtonElement
     button.click()
     button.click()
-    answer(ok({ code: 1, msg: '兑换成功' }))
+    paying.answer(ok({ code: 1, msg: '兑换成功' }))
     await flushPromises()
     expect(shop.shopPay).toHaveBeenCalledTimes(1)
   })

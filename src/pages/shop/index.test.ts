@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import shop from '@/api/shop'
+import type { GoodsCard, Paged } from '@/api/types'
 import { navigateTo, switchTab } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
 import { noteCoinsSpent } from '@/composables/useCoinBalance'
+import { ok, unanswered, type ReplyOf } from '@/test/replies'
 import Shop from './index.vue'
 
 vi.mock('@/api/shop', () => ({ default: { currency: vi.fn(), shopIndex: vi.fn(), cdbg: vi.fn(), shopList: vi.fn() } }))
@@ -15,10 +17,9 @@ vi.mock('@/common/js/navigation', () => ({
 
 const goodsList = defineComponent({ props: ['list'], setup: (props) => () => h('div', { class: 'goods-stub' }, props.list.length) })
 const stubs = { commonNavBar: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }), RichText: true }
-const ok = <T,>(data: T) => ({ code: 1, msg: '', data })
 const course = (id: number) => ({ id, image: `/c${id}.svg`, name: `课${id}`, money: '99.00', currency: 300 })
 
-function shopRecord(courses: number) {
+function shopRecord(courses: number): ReplyOf<typeof shop.shopIndex> {
   return ok({
     banner: [{ id: 1, type: 1, file: '/b1.svg', path: '/pages/shop/shopDetail?id=2' }],
     wide: [{ image: '/w.svg', path: '/pages/shop/invite/inviteFriends' }],
@@ -30,10 +31,10 @@ function shopRecord(courses: number) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(shop.currency).mockResolvedValue(ok({ currency: 3200 }) as never)
-  vi.mocked(shop.shopIndex).mockResolvedValue(shopRecord(5) as never)
-  vi.mocked(shop.cdbg).mockResolvedValue(ok({ data: '<p>规则</p>' }) as never)
-  vi.mocked(shop.shopList).mockResolvedValue(ok({ list: [{ id: 1, images: '', name: 'g', currency: 1 }], total: 1 }) as never)
+  vi.mocked(shop.currency).mockResolvedValue(ok({ currency: 3200 }))
+  vi.mocked(shop.shopIndex).mockResolvedValue(shopRecord(5))
+  vi.mocked(shop.cdbg).mockResolvedValue(ok({ data: '<p>规则</p>' }))
+  vi.mocked(shop.shopList).mockResolvedValue(ok({ list: [{ id: 1, images: '', name: 'g', currency: 1 }], total: 1 }))
 })
 
 const open = () => mountPage(Shop, {}, { global: { stubs, components: { goodsList } } })
@@ -42,7 +43,7 @@ describe('shop home', () => {
   it('after coins were spent, asks the balance again when it shows, and nothing else', async () => {
     const { wrapper, hide, show } = await open()
     expect(wrapper.find('.shop__balance-figure').text()).toBe('3200')
-    vi.mocked(shop.currency).mockResolvedValue(ok({ currency: 2900 }) as never)
+    vi.mocked(shop.currency).mockResolvedValue(ok({ currency: 2900 }))
     hide()
     noteCoinsSpent()
     show()
@@ -53,12 +54,14 @@ describe('shop home', () => {
 
   it('sends the balance, the shop record and the rules at once, then the goods; a show reloads nothing', async () => {
     const order: string[] = []
-    for (const key of ['currency', 'shopIndex', 'cdbg', 'shopList'] as const) {
-      vi.mocked(shop[key]).mockImplementationOnce((() => {
-        order.push(key)
-        return key === 'shopList' ? Promise.resolve(ok({ list: [], total: 0 })) : new Promise(() => undefined)
-      }) as never)
+    const noted = <R,>(key: string, reply: Promise<R>) => () => {
+      order.push(key)
+      return reply
     }
+    vi.mocked(shop.currency).mockImplementationOnce(noted('currency', unanswered()))
+    vi.mocked(shop.shopIndex).mockImplementationOnce(noted('shopIndex', unanswered()))
+    vi.mocked(shop.cdbg).mockImplementationOnce(noted('cdbg', unanswered()))
+    vi.mocked(shop.shopList).mockImplementationOnce(noted('shopList', Promise.resolve(ok<Paged<GoodsCard>>({ list: [], total: 0 }))))
     const { show } = await open()
     expect(order).toEqual(['currency', 'shopIndex', 'cdbg'])
     show()
@@ -69,7 +72,7 @@ describe('shop home', () => {
     [1, 1],
     [5, 2],
   ])('a record with %i course(s) shows %i card(s)', async (courses, cards) => {
-    vi.mocked(shop.shopIndex).mockResolvedValue(shopRecord(courses) as never)
+    vi.mocked(shop.shopIndex).mockResolvedValue(shopRecord(courses))
     const { wrapper } = await open()
     expect(wrapper.findAll('.shop__course')).toHaveLength(cards)
     await wrapper.find('.shop__course').trigger('click')
@@ -77,7 +80,7 @@ describe('shop home', () => {
   })
 
   it('shows the balance, marks "全部" and the first range, and shows the empty state without goods', async () => {
-    vi.mocked(shop.shopList).mockResolvedValue(ok({ list: [], total: 0 }) as never)
+    vi.mocked(shop.shopList).mockResolvedValue(ok({ list: [], total: 0 }))
     const { wrapper } = await open()
     expect(wrapper.find('.shop__balance-figure').text()).toBe('3200')
     expect(wrapper.find('.shop__category--chosen').text()).toBe('全部')

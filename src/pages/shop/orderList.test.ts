@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import shop from '@/api/shop'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import Orders from './orderList.vue'
 import Detail from './orderDetail.vue'
 
@@ -22,7 +23,7 @@ function service(counts: Record<number, number> = { 0: 20, 2: 1 }) {
   vi.mocked(shop.orderList).mockImplementation(async (query) => {
     const all = Array.from({ length: counts[Number(query!.status)] ?? 0 }, (_, i) => order(Number(query!.status) * 100 + i + 1, Number(query!.status)))
     const from = (query!.page - 1) * query!.number
-    return { code: 1, msg: '', data: { list: all.slice(from, from + query!.number), total: all.length } } as never
+    return ok({ list: all.slice(from, from + query!.number), total: all.length })
   })
 }
 
@@ -84,7 +85,7 @@ describe('order list', () => {
   })
 
   it('"确认取货" confirms once on a double tap, then starts again at page 1 with the same tab', async () => {
-    vi.mocked(shop.giftFinish).mockResolvedValue({ code: 1, msg: '', data: null } as never)
+    vi.mocked(shop.giftFinish).mockResolvedValue(ok(null))
     const { wrapper } = await open()
     await wrapper.findAll('[role="tab"]')[2].trigger('click')
     await flushPromises()
@@ -120,9 +121,7 @@ describe('order list', () => {
 
 describe('order detail', () => {
   it('fills the record around the placeholder parts; the plus button is off', async () => {
-    vi.mocked(shop.orderDetail).mockResolvedValue({
-      code: 1, msg: '', data: { data: { ...order(9, 0), images: '/g.svg', expressfee: '0', order_no: 'S1' } },
-    } as never)
+    vi.mocked(shop.orderDetail).mockResolvedValue(ok({ data: { ...order(9, 0), images: '/g.svg', expressfee: '0', order_no: 'S1' } }))
     const { wrapper } = await mountPage(Detail, { id: '9' }, { global: { stubs } })
     expect(shop.orderDetail).toHaveBeenCalledWith({ id: '9' })
     expect(wrapper.find('.order-goods__total').text()).toBe('共3件 彩豆币兑换价：60彩豆币')

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import shop from '@/api/shop'
+import shop, { type GoodsRecord } from '@/api/shop'
+import type { Loose } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok, unanswered } from '@/test/replies'
 import Detail from './shopDetail.vue'
 
 vi.mock('@/api/shop', () => ({
@@ -25,22 +27,21 @@ vi.mock('@/common/js/navigation', () => ({
 
 const commonShare = defineComponent({ props: ['shareImage', 'qrImg', 'shareText'], setup: () => () => h('div', { class: 'share' }) })
 const stubs = { RichText: true }
-const ok = <T,>(data: T) => ({ code: 1, msg: '', data })
 
-const goods = (extra: Record<string, unknown> = {}) => ({
+const goods = (extra: Partial<GoodsRecord> = {}): GoodsRecord => ({
   id: 5, name: '丙烯马克笔24色', images: ['/a.svg', '/b.svg', '/c.svg'], currency: 1200, money: '98.00',
   expressfee: '0', inventory: 18, ordersNum: 31, is_collect: 0, content: '<p>x</p>', share_image: '/a.svg', ...extra,
 })
 
-function balance(currency: unknown) {
-  vi.mocked(shop.userIndex).mockResolvedValue(ok({ info: { currency } }) as never)
+function balance(currency: Loose) {
+  vi.mocked(shop.userIndex).mockResolvedValue(ok({ info: { currency } }))
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(shop.shopDetail).mockResolvedValue(ok({ data: goods() }) as never)
-  vi.mocked(shop.shopIndex).mockResolvedValue(ok({ wide: [{ image: '/task.svg', path: '/pages/shop/invite/publicWelfare' }] }) as never)
-  vi.mocked(shop.getWxARcode).mockResolvedValue(ok({ data: '/code.png' }) as never)
+  vi.mocked(shop.shopDetail).mockResolvedValue(ok({ data: goods() }))
+  vi.mocked(shop.shopIndex).mockResolvedValue(ok({ banner: [], wide: [{ image: '/task.svg', path: '/pages/shop/invite/publicWelfare' }], course: [], category: [], currency: [] }))
+  vi.mocked(shop.getWxARcode).mockResolvedValue(ok({ data: '/code.png' }))
 })
 
 const open = () => mountPage(Detail, { id: '5' }, { global: { stubs, components: { commonShare } }, attachTo: document.body })
@@ -73,7 +74,7 @@ describe('goods detail', () => {
 
   it.each([
     ['a failed balance call', () => vi.mocked(shop.userIndex).mockRejectedValue(0), []],
-    ['no balance in the answer', () => balance(null), ['暂时查不到你的彩豆币余额，请稍后再试']],
+    ['no balance in the answer', () => balance(malformed(null)), ['暂时查不到你的彩豆币余额，请稍后再试']],
   ])('%s opens neither', async (_, arrange, toasts) => {
     arrange()
     const { wrapper } = await open()
@@ -87,8 +88,8 @@ describe('goods detail', () => {
 
   it.each([
     ['a detail that failed to load', () => vi.mocked(shop.shopDetail).mockRejectedValue(0)],
-    ['a record without currency', () => vi.mocked(shop.shopDetail).mockResolvedValue(ok({ data: goods({ currency: undefined }) }) as never)],
-    ['a record with a null currency', () => vi.mocked(shop.shopDetail).mockResolvedValue(ok({ data: goods({ currency: null }) }) as never)],
+    ['a record without currency', () => vi.mocked(shop.shopDetail).mockResolvedValue(ok({ data: goods({ currency: undefined }) }))],
+    ['a record with a null currency', () => vi.mocked(shop.shopDetail).mockResolvedValue(ok({ data: goods({ currency: malformed(null) }) }))],
   ])('%s leaves "彩豆币兑换" off', async (_, arrange) => {
     arrange()
     balance(5000)
@@ -129,9 +130,9 @@ describe('goods detail', () => {
     [0, '收藏', 'collectShop', '取消收藏'],
     [2, '取消收藏', 'collectShopCancel', '收藏'],
   ] as const)('is_collect %i shows "%s"; a double tap sends %s once and follows the new record', async (isCollect, label, call, after) => {
-    vi.mocked(shop.shopDetail).mockResolvedValueOnce(ok({ data: goods({ is_collect: isCollect }) }) as never)
-    vi.mocked(shop.shopDetail).mockResolvedValueOnce(ok({ data: goods({ is_collect: isCollect ? 0 : 1 }) }) as never)
-    vi.mocked(shop[call]).mockResolvedValue(ok(null) as never)
+    vi.mocked(shop.shopDetail).mockResolvedValueOnce(ok({ data: goods({ is_collect: isCollect }) }))
+    vi.mocked(shop.shopDetail).mockResolvedValueOnce(ok({ data: goods({ is_collect: isCollect ? 0 : 1 }) }))
+    vi.mocked(shop[call]).mockResolvedValue(ok(null))
     const { wrapper } = await open()
     const toggle = wrapper.find('.goods__collect')
     expect(toggle.text()).toBe(label)
@@ -146,7 +147,7 @@ describe('goods detail', () => {
   })
 
   it('shows no toggle before the record and keeps it after a failed favourite call', async () => {
-    vi.mocked(shop.shopDetail).mockReturnValueOnce(new Promise(() => undefined) as never)
+    vi.mocked(shop.shopDetail).mockReturnValueOnce(unanswered())
     const waiting = await open()
     expect(waiting.wrapper.find('.goods__collect').exists()).toBe(false)
     waiting.wrapper.unmount()

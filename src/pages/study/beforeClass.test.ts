@@ -1,20 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import straight from '@/api/straight'
+import straight, { type ClassBefore } from '@/api/straight'
+import type { DataReply } from '@/api/types'
 import { permission } from '@/platform/permission'
 import { mountPage } from '@/test/mountPage'
 import { commonTabStub } from '@/test/stubs'
+import { ok } from '@/test/replies'
 import BeforeClass from './beforeClass.vue'
 
 vi.mock('@/api/straight', () => ({ default: { classBefore: vi.fn(), luclassBefore: vi.fn() } }))
 
 const stubs = { commonTab: commonTabStub, commonNavBar: true, teleport: true }
-const record = { code: 1, msg: '', data: { data: { value_image: '/v.png', equi_image: '/e.png', teacher: { wx_image: '/wx.png' } } } }
+const record = ok<DataReply<ClassBefore>>({ data: { value_image: '/v.png', equi_image: '/e.png', teacher: { wx_image: '/wx.png' } } })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(straight.classBefore).mockResolvedValue(record as never)
-  vi.mocked(straight.luclassBefore).mockResolvedValue(record as never)
+  vi.mocked(straight.classBefore).mockResolvedValue(record)
+  vi.mocked(straight.luclassBefore).mockResolvedValue(record)
 })
 
 describe('class preparation', () => {

@@ -10,6 +10,7 @@ import { useAddressDeliverer } from '@/composables/useAddressChoice'
 import { useCouponDeliverer } from '@/composables/useCouponChoice'
 import { mountPage } from '@/test/mountPage'
 import { slotStub } from '@/test/stubs'
+import { held, malformed, ok } from '@/test/replies'
 import BuyDetail from './buyDetail.vue'
 
 vi.mock('@/api/straight', () => ({
@@ -20,7 +21,6 @@ vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resol
 vi.mock('@/platform/payment', async (original) => ({ ...(await original<typeof import('@/platform/payment')>()), payWithAlipay: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
-const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
 const stubs = { commonNavBar: slotStub, commonShare: true }
 
 const LEVEL_PAID: PackageLevel = { id: 104, name: '手工创作体验课', title: '纸盘', money: '9.90', isshop: 0, check: { code: 3 } }
@@ -30,8 +30,10 @@ const HELD_COUPON: CouponRecord = { id: 5, name: '系统课立减券', money: '3
 const LEVELLED: PackageOffer = { ...OFFER, id: 105, name: '创意绘画全阶课', money: '399.00', courses: [LEVEL_PAID, LEVEL_FREE] }
 
 function offering(offer: PackageOffer | null) {
-  vi.mocked(straight.LudetaileOrder).mockReturnValue(reply({ data: offer }))
-  vi.mocked(straight.detaileOrder).mockReturnValue(reply({ data: offer }))
+  // null: the service answers without a record.
+  const data = offer ?? malformed<PackageOffer>(null)
+  vi.mocked(straight.LudetaileOrder).mockResolvedValue(ok({ data }))
+  vi.mocked(straight.detaileOrder).mockResolvedValue(ok({ data }))
 }
 
 async function open(query: Record<string, string> = { id: '103', currentId: '1' }) {
@@ -57,11 +59,11 @@ async function open(query: Record<string, string> = { id: '103', currentId: '1' 
 beforeEach(() => {
   vi.clearAllMocks()
   offering(OFFER)
-  vi.mocked(straight.getWxARcode).mockReturnValue(reply({ data: '/qr.png' }))
-  vi.mocked(straight.coursePay).mockReturnValue(reply({ code: 1, msg: '', data: 'order=1' }))
-  vi.mocked(straight.straightPay).mockReturnValue(reply({ code: 1, msg: '', data: 'order=2' }))
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/qr.png' }))
+  vi.mocked(straight.coursePay).mockResolvedValue(ok({ code: 1, msg: '', data: 'order=1' }))
+  vi.mocked(straight.straightPay).mockResolvedValue(ok({ code: 1, msg: '', data: 'order=2' }))
   vi.mocked(payWithAlipay).mockResolvedValue(undefined)
-  vi.mocked(mine.couponCourseList).mockReturnValue(reply({ course: [HELD_COUPON] }))
+  vi.mocked(mine.couponCourseList).mockResolvedValue(ok({ course: [HELD_COUPON] }))
 })
 
 describe('loading', () => {
@@ -89,7 +91,7 @@ describe('loading', () => {
 
   it.each([
     ['no detail', null],
-    ['a detail without price or levels', { id: 103 } as PackageOffer],
+    ['a detail without price or levels', malformed<PackageOffer>({ id: 103 })],
   ])('%s shows the bar without "undefined" or "NaN"', async (_case, offer) => {
     offering(offer)
     const { wrapper } = await open()
@@ -181,7 +183,7 @@ describe('coupons', () => {
     ['a used coupon', '{"id":5,"money":"30"}', [{ ...HELD_COUPON, status: 2 }], '￥499.00', ''],
     ['no answer for the list', '{"id":5,"money":"30"}', null, '￥499.00', ''],
   ])('a link coupon with %s: the list decides', async (_case, couponData, coupons, total, sent) => {
-    vi.mocked(mine.couponCourseList).mockReturnValue(coupons ? reply({ course: coupons }) : Promise.reject(new Error('Network Error')))
+    vi.mocked(mine.couponCourseList).mockReturnValue(coupons ? Promise.resolve(ok({ course: coupons })) : Promise.reject(new Error('Network Error')))
     const page = await open({ id: '103', currentId: '1', couponData })
     expect(mine.couponCourseList).toHaveBeenCalledWith('103', 1)
     await page.buy()
@@ -199,14 +201,14 @@ describe('coupons', () => {
   })
 
   it('a coupon chosen on the list before the link check answers stays', async () => {
-    let answer: (value: never) => void = () => undefined
-    vi.mocked(mine.couponCourseList).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const links = held(mine.couponCourseList)
+    vi.mocked(mine.couponCourseList).mockReturnValue(links.promise)
     const page = await open({ id: '103', currentId: '1', couponData: '{"id":5,"money":"30"}' })
     await page.buy()
     await page.click('.pay-sheet__row:last-child')
     useCouponDeliverer()({ id: 3, name: '系统课满减券', money: '99.90', endtime: 0, status: 1 })
     await flushPromises()
-    answer({ code: 1, msg: '', data: { course: [HELD_COUPON] } } as never)
+    links.answer(ok({ course: [HELD_COUPON] }))
     await flushPromises()
     expect(page.total()).toBe('￥399.10')
   })

@@ -5,6 +5,7 @@ import type { CouponRecord } from '@/api/types'
 import { navigateBack, navigateTo } from '@/common/js/navigation'
 import { appEvents } from '@/platform/events'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok } from '@/test/replies'
 import CouponList from './couponList.vue'
 import commonDefault from '@/components/commonDefault/commonDefault.vue'
 
@@ -21,8 +22,8 @@ const COUPONS: CouponRecord[] = [
   { id: 4, name: '无期限券', money: '8.00', endtime: '', status: 1 },
 ]
 
-async function open(query: Record<string, string>, coupons: CouponRecord[] | null = COUPONS) {
-  vi.mocked(mine.couponCourseList).mockResolvedValue({ code: 1, msg: '', data: { course: coupons } } as never)
+async function open(query: Record<string, string>, coupons: CouponRecord[] = COUPONS) {
+  vi.mocked(mine.couponCourseList).mockResolvedValue(ok({ course: coupons }))
   const page = await mountPage(CouponList, query, { global: { stubs } })
   const button = (id: number) => page.wrapper.findAll('.coupons__card')[COUPONS.findIndex((c) => c.id === id)].find('button')
   return { ...page, button }
@@ -74,8 +75,8 @@ describe('coupons for a course', () => {
   })
 
   it.each([
-    ['no coupons', () => vi.mocked(mine.couponCourseList).mockResolvedValue({ code: 1, msg: '', data: { course: [] } } as never)],
-    ['no list', () => vi.mocked(mine.couponCourseList).mockResolvedValue({ code: 1, msg: '', data: null } as never)],
+    ['no coupons', () => vi.mocked(mine.couponCourseList).mockResolvedValue(ok({ course: [] }))],
+    ['no list', () => vi.mocked(mine.couponCourseList).mockResolvedValue(ok(malformed(null)))],
     ['a failed call', () => vi.mocked(mine.couponCourseList).mockImplementation(() => Promise.reject(0))],
   ])('%s shows picture 8, which leads to the teacher', async (_case, arrange) => {
     arrange()

@@ -7,6 +7,7 @@ import { lockPortrait } from '@/platform/orientation'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import { commonTabStub, slotStub } from '@/test/stubs'
+import { held, ok, unanswered } from '@/test/replies'
 import CourseLearn from './courseLearn.vue'
 
 vi.mock('@/api/course', () => ({ default: { detailePackage: vi.fn() } }))
@@ -19,12 +20,6 @@ vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn(), lockLandscape:
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 const NOW = 1_700_000_000
-const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
-const pending = () => {
-  let answer: (value: unknown) => void = () => undefined
-  const promise = new Promise((resolve) => (answer = resolve)) as never
-  return { promise, answer: (data: unknown) => answer({ code: 1, msg: '', data }) }
-}
 
 const lesson = (id: number, name: string) => ({ id, name, image: '', starttime: NOW - 3600, finish: 1 })
 const schedule = (lessonName: string, week: Record<string, unknown> = {}) => ({
@@ -52,11 +47,11 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW * 1000)
-  vi.mocked(course.detailePackage).mockImplementation(() => reply(schedule('recorded lesson')))
-  vi.mocked(straight.detailePackage).mockImplementation(() => reply(schedule('live lesson', { finish: 1 })))
-  vi.mocked(straight.getWxARcode).mockReturnValue(reply({ data: '/code.png' }))
-  vi.mocked(straight.courseReport).mockReturnValue(reply({ list: [] }))
-  vi.mocked(straight.lucourseReport).mockReturnValue(reply({ list: [] }))
+  vi.mocked(course.detailePackage).mockResolvedValue(ok(schedule('recorded lesson')))
+  vi.mocked(straight.detailePackage).mockResolvedValue(ok(schedule('live lesson', { finish: 1 })))
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/code.png' }))
+  vi.mocked(straight.courseReport).mockResolvedValue(ok({ list: [] }))
+  vi.mocked(straight.lucourseReport).mockResolvedValue(ok({ list: [] }))
 })
 
 describe('the schedule reloads', () => {
@@ -87,26 +82,26 @@ describe('the schedule reloads', () => {
 
 describe('late replies', () => {
   it('drop a schedule asked for a tab no longer selected', async () => {
-    const unstudied = pending()
+    const unstudied = held(course.detailePackage)
     const { tap, lessons } = await open(RECORDED)
     vi.mocked(course.detailePackage).mockReturnValueOnce(unstudied.promise)
     await tap('.tab-2')
-    vi.mocked(course.detailePackage).mockReturnValueOnce(reply(schedule('all lessons')))
+    vi.mocked(course.detailePackage).mockResolvedValueOnce(ok(schedule('all lessons')))
     await tap('.tab-1')
     expect(lessons()).toEqual(['all lessons'])
 
-    unstudied.answer(schedule('unstudied lessons'))
+    unstudied.answer(ok(schedule('unstudied lessons')))
     await flushPromises()
     expect(lessons()).toEqual(['all lessons'])
   })
 
   it('drop reports that come after the user went back to the lessons', async () => {
-    const first = pending()
-    vi.mocked(straight.lucourseReport).mockReturnValueOnce(first.promise).mockReturnValueOnce(new Promise(() => undefined) as never)
+    const first = held(straight.lucourseReport)
+    vi.mocked(straight.lucourseReport).mockReturnValueOnce(first.promise).mockReturnValueOnce(unanswered())
     const { tap, reports } = await open(RECORDED)
     await tap('.tab-3')
     await tap('.tab-1')
-    first.answer({ list: [{ id: 1, name: 'stale report', image: '', isStudyStatus: 1 }] })
+    first.answer(ok({ list: [{ id: 1, packag_id: 101, name: 'stale report', image: '', isStudyStatus: 1 }] }))
     await flushPromises()
     await tap('.tab-3')
     expect(reports()).toEqual([])
@@ -124,7 +119,7 @@ describe('ways out', () => {
     ['recorded, neither studied nor started', RECORDED, { studyfinish: 0, children: [later] }, null],
   ])('"学习周报", %s', async (_, query, week, param) => {
     const detailePackage = query === LIVE ? straight.detailePackage : course.detailePackage
-    vi.mocked(detailePackage).mockImplementation(() => reply(schedule('lesson', week)))
+    vi.mocked(detailePackage).mockResolvedValue(ok(schedule('lesson', week)))
     const { tap } = await open(query)
     await tap('.learn__weekly')
     if (param) {

@@ -6,6 +6,7 @@ import type { LessonStep } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import CourseList from './courseList.vue'
 
 vi.mock('@/api/course', () => ({ default: { detaileRecord: vi.fn() } }))
@@ -23,11 +24,7 @@ const chapter = (finish: LessonStep['finish'], id = 12) => step(id, 1, finish)
 const upload = (finish: LessonStep['finish'] = 0) => step(13, 3, finish)
 
 function lessonWith(children: LessonStep[]) {
-  vi.mocked(course.detaileRecord).mockResolvedValue({
-    code: 1,
-    msg: '',
-    data: { data: { name: '会跳舞的彩虹', image: '', title: '', studyNum: 40, children }, package: { name: '创意绘画 L1' }, ids: IDS },
-  } as never)
+  vi.mocked(course.detaileRecord).mockResolvedValue(ok({ data: { name: '会跳舞的彩虹', image: '', title: '', studyNum: 40, children }, package: { name: '创意绘画 L1' }, ids: IDS }))
 }
 
 const stubs = { commonNavBar: { template: '<div><slot /></div>' }, commonBottomText: true, commonShare: true }
@@ -49,7 +46,7 @@ const player = (id: number, index: number) => ({
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(straight.getWxARcode).mockResolvedValue({ code: 1, msg: '', data: { data: '/code.png' } } as never)
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/code.png' }))
 })
 
 describe('lesson steps', () => {

@@ -3,6 +3,7 @@ import straight from '@/api/straight'
 import { navigateTo } from '@/common/js/navigation'
 import { lockPortrait } from '@/platform/orientation'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok } from '@/test/replies'
 import CoursePreview from './coursePreview.vue'
 
 vi.mock('@/api/straight', () => ({ default: { preview: vi.fn() } }))
@@ -24,7 +25,7 @@ const lesson = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(straight.preview).mockResolvedValue({ code: 1, msg: '', data: { data: lesson } } as never)
+  vi.mocked(straight.preview).mockResolvedValue(ok({ data: lesson }))
 })
 
 describe('lesson preview', () => {
@@ -49,7 +50,7 @@ describe('lesson preview', () => {
   })
 
   it('with null fields shows empty texts and asks for no picture', async () => {
-    vi.mocked(straight.preview).mockResolvedValue({ code: 1, msg: '', data: { data: null } } as never)
+    vi.mocked(straight.preview).mockResolvedValue(ok({ data: malformed(null) }))
     const { wrapper } = await mountPage(CoursePreview, { id: '25' }, { global: { stubs } })
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)
     expect(wrapper.findAll('img').filter((img) => !img.attributes('src')?.startsWith('data:'))).toHaveLength(0)

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import course from '@/api/course'
 import straight from '@/api/straight'
+import type { CourseCard, ListReply } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
 import { commonTabStub, slotStub } from '@/test/stubs'
+import { held, malformed, ok } from '@/test/replies'
 import StudyIndex from './index.vue'
 
 vi.mock('@/api/course', () => ({ default: { category: vi.fn(), studyBanner: vi.fn() } }))
@@ -21,8 +23,7 @@ vi.mock('@/api/straight', () => ({
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn(), lockLandscape: vi.fn() }))
 
-const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
-const cards = (...names: string[]) => reply({ list: names.map((name, i) => ({ id: i + 1, course_name: name, isShop: 0 })) })
+const cards = (...names: string[]) => ok<ListReply<CourseCard>>({ list: names.map((name, i) => ({ id: i + 1, course_name: name, isShop: 0 })) })
 
 const stubs = { commonTab: commonTabStub, commonNavBar: slotStub, commonSwiper: true, commonBottomText: true, commonDefault: true, liveItem: true }
 
@@ -38,14 +39,14 @@ async function open() {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(course.category).mockReturnValue(reply({ list: [{ id: 5, name: '创意绘画' }] }))
-  vi.mocked(course.studyBanner).mockReturnValue(reply({ banner: [] }))
-  vi.mocked(straight.category).mockReturnValue(reply({ list: [{ id: 0, name: '全部' }, { id: 'my', name: '我的预约' }] }))
-  vi.mocked(straight.index).mockReturnValue(reply({}))
-  vi.mocked(straight.orderLiveCourse).mockReturnValue(cards('live course'))
-  vi.mocked(straight.coursePre).mockReturnValue(cards('trial'))
-  vi.mocked(straight.coursePreMy).mockReturnValue(cards('my trial'))
-  vi.mocked(straight.detailePackageLuBo).mockReturnValue(cards('recorded'))
+  vi.mocked(course.category).mockResolvedValue(ok({ list: [{ id: 5, name: '创意绘画' }] }))
+  vi.mocked(course.studyBanner).mockResolvedValue(ok({ banner: [] }))
+  vi.mocked(straight.category).mockResolvedValue(ok({ list: [{ id: 0, name: '全部' }, { id: 'my', name: '我的预约' }] }))
+  vi.mocked(straight.index).mockResolvedValue(ok({}))
+  vi.mocked(straight.orderLiveCourse).mockResolvedValue(cards('live course'))
+  vi.mocked(straight.coursePre).mockResolvedValue(cards('trial'))
+  vi.mocked(straight.coursePreMy).mockResolvedValue(cards('my trial'))
+  vi.mocked(straight.detailePackageLuBo).mockResolvedValue(cards('recorded'))
 })
 
 describe('the study tab', () => {
@@ -83,19 +84,19 @@ describe('the study tab', () => {
   })
 
   it('drops a late reply for a category no longer shown', async () => {
-    let answerLate: (value: unknown) => void = () => undefined
-    vi.mocked(straight.detailePackageLuBo).mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)) as never)
+    const answerLate = held(straight.detailePackageLuBo)
+    vi.mocked(straight.detailePackageLuBo).mockReturnValueOnce(answerLate.promise)
     const { tap, names } = await open()
     await tap('.tab-5')
     await tap('.tab-0')
     expect(names()).toEqual(['live course'])
-    answerLate({ code: 1, msg: '', data: { list: [{ id: 9, course_name: 'stale' }] } })
+    answerLate.answer(ok({ list: [{ id: 9, course_name: 'stale' }] }))
     await flushPromises()
     expect(names()).toEqual(['live course'])
   })
 
   it('opens the schedule by packag_id, or by id when there is none', async () => {
-    vi.mocked(straight.orderLiveCourse).mockReturnValue(reply({ list: [{ id: 3, packag_id: '', course_name: 'a' }] }))
+    vi.mocked(straight.orderLiveCourse).mockResolvedValue(ok({ list: [{ id: 3, packag_id: '', course_name: 'a' }] }))
     const { tap } = await open()
     await tap('.course-item__card')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/study/courseLearn', param: { id: 3, currentId: 0 } })
@@ -116,7 +117,7 @@ describe('the study tab', () => {
   })
 
   it('keeps its lists when the service refuses, and shows no "undefined" with null fields', async () => {
-    vi.mocked(straight.orderLiveCourse).mockReturnValue(reply({ list: [{ id: 1, course_name: null, title: null, lable: null, study: null }] }))
+    vi.mocked(straight.orderLiveCourse).mockResolvedValue(ok({ list: [{ id: 1, course_name: malformed(null), title: malformed(null), lable: malformed(null), study: malformed(null) }] }))
     vi.mocked(straight.category).mockReturnValue(Promise.reject(new Error('refused')))
     const { wrapper } = await open()
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)

@@ -10,6 +10,7 @@ import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import { cutRect, framedPicture, photoWindow } from '@/rules/artworkFrame'
 import { BACK_AFTER_SHARE_MS, NO_NOTE_TOAST, STEP_TAP_MS, UPLOAD_FAILED_TOAST } from '@/composables/useArtworkUpload'
+import { ok } from '@/test/replies'
 import PhotoFrame from './photoFrame.vue'
 
 vi.mock('@/api/course', () => ({ default: { photoList: vi.fn(), workerAddZb: vi.fn(), workerAddLuBo: vi.fn() } }))
@@ -90,10 +91,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   pending.clear()
   URL.revokeObjectURL = vi.fn()
-  vi.mocked(course.photoList).mockImplementation((tab) => Promise.resolve({ code: 1, msg: '', data: { list: frames(Number(tab)) } }) as never)
-  vi.mocked(course.workerAddLuBo).mockResolvedValue({ code: 1, msg: '', data: null } as never)
-  vi.mocked(course.workerAddZb).mockResolvedValue({ code: 1, msg: '', data: null } as never)
-  vi.mocked(straight.getWxARcode).mockResolvedValue({ code: 1, msg: '', data: { data: '/code.png' } } as never)
+  vi.mocked(course.photoList).mockImplementation((tab) => Promise.resolve(ok({ list: frames(Number(tab)) })))
+  vi.mocked(course.workerAddLuBo).mockResolvedValue(ok(null))
+  vi.mocked(course.workerAddZb).mockResolvedValue(ok(null))
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/code.png' }))
   vi.mocked(chooseImage).mockResolvedValue('blob:photo')
   answerUploads('at once')
 })

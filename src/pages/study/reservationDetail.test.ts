@@ -1,24 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import straight from '@/api/straight'
+import straight, { type TrialClass } from '@/api/straight'
+import type { Loose } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { overrideSettings } from '@/config'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import { slotStub } from '@/test/stubs'
+import { held, malformed, ok } from '@/test/replies'
 import ReservationDetail from './reservationDetail.vue'
 
 vi.mock('@/api/straight', () => ({ default: { detailePre: vi.fn(), detailePreMy: vi.fn(), preAdd: vi.fn(), qrcode: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
-const reply = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
 const stubs = { commonNavBar: slotStub, commonShare: true }
 
-function detail(isShop: unknown) {
-  const record = isShop === undefined ? { taile_image: '/t.svg' } : { taile_image: '/t.svg', isShop }
-  vi.mocked(straight.detailePre).mockReturnValue(reply({ data: record }))
-  vi.mocked(straight.detailePreMy).mockReturnValue(reply({ data: record }))
+function detail(isShop: Loose | undefined) {
+  // A record without isShop is tried too.
+  const record: TrialClass = isShop === undefined ? malformed({ taile_image: '/t.svg' }) : { taile_image: '/t.svg', isShop }
+  vi.mocked(straight.detailePre).mockResolvedValue(ok({ data: record }))
+  vi.mocked(straight.detailePreMy).mockResolvedValue(ok({ data: record }))
 }
 
 async function open(query: Record<string, string>) {
@@ -36,8 +38,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   overrideSettings({ webBaseUrl: 'https://web.test' })
   detail(0)
-  vi.mocked(straight.qrcode).mockReturnValue(reply({ url: 'https://files.test/qr.png' }))
-  vi.mocked(straight.preAdd).mockReturnValue(reply({ code: 1, msg: '预约成功' }))
+  vi.mocked(straight.qrcode).mockResolvedValue(ok({ url: 'https://files.test/qr.png' }))
+  vi.mocked(straight.preAdd).mockResolvedValue(ok({ code: 1, msg: '预约成功' }))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -82,7 +84,8 @@ describe('a trial class', () => {
     ['0', false],
     [undefined, false],
   ])('a preAdd code of %j reserves: %s', async (code, reserved) => {
-    vi.mocked(straight.preAdd).mockReturnValue(reply({ code, msg: reserved ? '预约成功' : '名额已满' }))
+    // The code comes loose: number, text, boolean or none.
+    vi.mocked(straight.preAdd).mockResolvedValue(ok({ code: malformed(code), msg: reserved ? '预约成功' : '名额已满' }))
     const page = await open({ id: '1', type: '2' })
     await page.tap()
     expect(toast).toHaveBeenCalledWith(reserved ? '预约成功' : '名额已满')
@@ -104,13 +107,13 @@ describe('a trial class', () => {
   })
 
   it('a double tap sends one reservation', async () => {
-    let answer!: (value: unknown) => void
-    vi.mocked(straight.preAdd).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const reply = held(straight.preAdd)
+    vi.mocked(straight.preAdd).mockReturnValue(reply.promise)
     const page = await open({ id: '1', type: '2' })
     await page.tap()
     await page.tap()
     expect(straight.preAdd).toHaveBeenCalledTimes(1)
-    answer({ code: 1, msg: '', data: { code: 0, msg: '名额已满' } })
+    reply.answer(ok({ code: 0, msg: '名额已满' }))
     await flushPromises()
     await page.tap()
     expect(straight.preAdd).toHaveBeenCalledTimes(2)

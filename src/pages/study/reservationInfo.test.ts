@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import straight from '@/api/straight'
+import straight, { type LiveSignUp } from '@/api/straight'
 import { overrideSettings } from '@/config'
 import { windowInfo } from '@/platform/device'
 import { savePictureFrom } from '@/platform/download'
 import { confirm, toast } from '@/platform/ui'
 import { isWeChatInstalled } from '@/platform/wechat'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok } from '@/test/replies'
 import ReservationInfo from './reservationInfo.vue'
 
 vi.mock('@/api/straight', () => ({ default: { makeCourse: vi.fn() } }))
@@ -17,10 +18,10 @@ const weixin = vi.hoisted(() => ({ openURL: vi.fn(), launchApplication: vi.fn(),
 vi.mock('@/platform/wechat', () => ({ isWeChatInstalled: vi.fn(), wechat: () => weixin }))
 
 const stubs = { commonNavBar: true }
-const RECORD = { image: '/l.svg', name: '长颈鹿的花衣裳', title: '图案', starttime: '1月1日 10:15', teacherInfo: { wx_image: '/wx.svg' } }
+const RECORD: LiveSignUp = { image: '/l.svg', name: '长颈鹿的花衣裳', title: '图案', starttime: '1月1日 10:15', teacherInfo: { wx_image: '/wx.svg' } }
 
-async function open(record: unknown = RECORD) {
-  vi.mocked(straight.makeCourse).mockResolvedValue({ code: 1, msg: '', data: { data: record } } as never)
+async function open(record: LiveSignUp = RECORD) {
+  vi.mocked(straight.makeCourse).mockResolvedValue(ok({ data: record }))
   const page = await mountPage(ReservationInfo, { id: '19', package_id: '201' }, { global: { stubs } })
   const tap = async () => {
     await page.wrapper.find('.sign-up__button').trigger('click')
@@ -45,7 +46,7 @@ describe('the sign-up record', () => {
   })
 
   it('without a record shows nothing but the bar', async () => {
-    const { wrapper } = await open(null)
+    const { wrapper } = await open(malformed(null))
     expect(wrapper.find('.sign-up__lesson').exists()).toBe(false)
     expect(wrapper.find('.sign-up__button').exists()).toBe(false)
   })

@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import straight from '@/api/straight'
+import straight, { type LessonReport } from '@/api/straight'
+import type { DataReply } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { appEvents } from '@/platform/events'
 import { mountPage } from '@/test/mountPage'
 import { lessonReportPoster } from '@/components/study/reportPosters'
 import type { PosterNode } from '@/platform/painter'
 import playingIcon from '@/static/temp/play.svg'
+import { malformed, ok } from '@/test/replies'
 import StudyReport from './studyReport.vue'
 
 vi.mock('@/api/straight', () => ({ default: { courseReportDetaile: vi.fn(), lucourseReportDetaile: vi.fn(), getWxARcode: vi.fn() } }))
@@ -19,7 +21,7 @@ vi.mock('@/platform/audio', () => ({ createAudio: () => audio }))
 const PosterStub = defineComponent({ setup: (_, { slots, expose }) => (expose({ open: vi.fn() }), () => h('div', slots.default?.())) })
 const stubs = { commonNavBar: true, commonBottomText: true, commonPoster: PosterStub, PosterPainter: true }
 
-const fullReport = () => ({
+const fullReport = (): LessonReport => ({
   userInfo: { avatar: '/a.png', nickname: '朵朵' },
   course: { name: '海底的小鱼', study_image: '/gain.png', week_back: '/live.mp4', coursefocus_image: '/rec.mp4' },
   work: { back_image: '/work.jpg', file: '/note.wav', comment_file: '/comment.mp3' },
@@ -28,8 +30,8 @@ const fullReport = () => ({
   numbers: { learning: 3, work: 2, knowledge: 9 },
 })
 
-function answer(data: unknown) {
-  const reply = Promise.resolve({ code: 1, msg: '', data: { data } }) as never
+function answer(data: LessonReport) {
+  const reply = Promise.resolve(ok<DataReply<LessonReport>>({ data }))
   vi.mocked(straight.courseReportDetaile).mockReturnValue(reply)
   vi.mocked(straight.lucourseReportDetaile).mockReturnValue(reply)
 }
@@ -38,7 +40,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   audio.src = ''
   answer(fullReport())
-  vi.mocked(straight.getWxARcode).mockResolvedValue({ code: 1, msg: '', data: { data: '/code.png' } } as never)
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/code.png' }))
 })
 
 describe('lesson report: live or recorded', () => {
@@ -64,7 +66,7 @@ describe('lesson report: live or recorded', () => {
   })
 
   it('shows only its bar without the report; no artwork and no comment hide their cards; a missing review opens nothing', async () => {
-    answer(null)
+    answer(malformed(null))
     const empty = await mountPage(StudyReport, { id: '3', packag_id: '101', currentId: '1' }, { global: { stubs } })
     expect(empty.wrapper.find('.report__header').exists()).toBe(false)
 
@@ -137,7 +139,7 @@ describe('lesson report poster', () => {
     ['with an artwork', fullReport(), 926, true],
     ['without one', { ...fullReport(), work: null }, 370, false],
   ])('%s', (_case, report, height, withWork) => {
-    const poster = lessonReportPoster(report as never, '/code.png')
+    const poster = lessonReportPoster(report, '/code.png')
     expect(poster.height).toBe(height)
     expect(pictures(poster).some((src) => src.endsWith('/work.jpg'))).toBe(withWork)
     expect(texts(poster)).toEqual(['朵朵', '学习课程 海底的小鱼', '3', '累计学习', '2', '累计作品', '9', '知识点'])
@@ -145,7 +147,7 @@ describe('lesson report poster', () => {
   })
 
   it('paints 0 for totals the report lacks', () => {
-    const poster = lessonReportPoster({ ...fullReport(), numbers: null } as never, '')
+    const poster = lessonReportPoster({ ...fullReport(), numbers: malformed(null) }, '')
     expect(texts(poster).filter((t) => /^\d+$/.test(t))).toEqual(['0', '0', '0'])
   })
 })

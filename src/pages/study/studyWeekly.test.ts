@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import straight from '@/api/straight'
+import straight, { type WeeklyReport, type WeeklyReportReply } from '@/api/straight'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
 import { weeklyReportPoster } from '@/components/study/reportPosters'
 import type { PosterNode } from '@/platform/painter'
+import { malformed, ok } from '@/test/replies'
 import StudyWeekly from './studyWeekly.vue'
 
 vi.mock('@/api/straight', () => ({ default: { week: vi.fn(), courseWeek: vi.fn(), getWxARcode: vi.fn() } }))
@@ -15,7 +16,7 @@ const SwiperStub = defineComponent({ name: 'commonSwiper', props: ['list', 'heig
 const PosterStub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
 const stubs = { commonNavBar: true, commonBottomText: true, commonSwiper: SwiperStub, commonPoster: PosterStub, PosterPainter: true }
 
-const week = () => ({
+const week = (): WeeklyReport => ({
   week_name: '第一周 色彩的魔法',
   times: '5月1日-5月3日',
   avatar: '/a.png',
@@ -28,10 +29,10 @@ const other = { backimage: '/poster.png', userInfo: { avatar: '/a.png', nickname
 
 beforeEach(() => {
   vi.clearAllMocks()
-  const reply = Promise.resolve({ code: 1, msg: '', data: { data: week(), other } }) as never
+  const reply = Promise.resolve(ok<WeeklyReportReply>({ data: week(), other }))
   vi.mocked(straight.week).mockReturnValue(reply)
   vi.mocked(straight.courseWeek).mockReturnValue(reply)
-  vi.mocked(straight.getWxARcode).mockResolvedValue({ code: 1, msg: '', data: { data: '/code.png' } } as never)
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/code.png' }))
 })
 
 describe('weekly report', () => {
@@ -65,7 +66,7 @@ describe('weekly report', () => {
   })
 
   it('shows only its bar without the week', async () => {
-    vi.mocked(straight.courseWeek).mockResolvedValue({ code: 1, msg: '', data: null } as never)
+    vi.mocked(straight.courseWeek).mockResolvedValue(ok(malformed(null)))
     const { wrapper } = await mountPage(StudyWeekly, { packag_id: '201', currentId: '1', weeknum: '1' }, { global: { stubs } })
     expect(wrapper.find('.weekly__band').exists()).toBe(false)
   })
@@ -78,10 +79,10 @@ describe('weekly report poster', () => {
   it.each([
     ['one work', week().week_fruit, ['朵朵', '本周共学习知识点1个']],
     ['an empty list', [], ['朵朵', '本周共学习知识点0个']],
-    ['no list', undefined, ['朵朵']],
-    ['a null list', null, ['朵朵']],
+    ['no list', malformed<WeeklyReport['week_fruit']>(undefined), ['朵朵']],
+    ['a null list', malformed<WeeklyReport['week_fruit']>(null), ['朵朵']],
   ])('with %s', (_case, works, expected) => {
-    const poster = weeklyReportPoster({ ...week(), week_fruit: works } as never, other, '/code.png')
+    const poster = weeklyReportPoster({ ...week(), week_fruit: works }, other, '/code.png')
     expect([poster.width, poster.height]).toEqual([540, 886])
     expect(texts(poster)).toEqual(expected)
   })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import straight from '@/api/straight'
 import { webView } from '@/platform/webView'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok, unanswered } from '@/test/replies'
 import WebViewVideo from './webViewVideo.vue'
 
 vi.mock('@/api/straight', () => ({ default: { cropVideo: vi.fn() } }))
@@ -16,14 +17,12 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const answer = (data: unknown) => Promise.resolve({ code: 1, msg: '', data } as never)
-
 describe('class playback', () => {
   it.each([
-    ['the address came', answer('https://play.test/lesson/15')],
-    ['no address came', new Promise(() => undefined)],
-  ])('sets landscape once, 1000 ms after the page is ready, when %s', async (_, reply) => {
-    vi.mocked(straight.cropVideo).mockReturnValue(reply as never)
+    ['the address came', Promise.resolve(ok('https://play.test/lesson/15'))],
+    ['no address came', unanswered()],
+  ] satisfies Array<[string, ReturnType<typeof straight.cropVideo>]>)('sets landscape once, 1000 ms after the page is ready, when %s', async (_, reply) => {
+    vi.mocked(straight.cropVideo).mockReturnValue(reply)
     await mountPage(WebViewVideo, { packag_id: '201', course_id: '15' })
     expect(straight.cropVideo).toHaveBeenCalledWith({ packag_id: '201', course_id: '15' })
     await vi.advanceTimersByTimeAsync(999)
@@ -38,9 +37,9 @@ describe('class playback', () => {
     ['https://play.test/lesson/15', 'https://play.test/lesson/15'],
     ['javascript:alert(1)', null],
     ['/files/playback.html', null],
-    [null, null],
+    [malformed<string>(null), null],
   ])('given %s loads %s', async (address, src) => {
-    vi.mocked(straight.cropVideo).mockReturnValue(answer(address))
+    vi.mocked(straight.cropVideo).mockResolvedValue(ok(address))
     const { wrapper } = await mountPage(WebViewVideo, { packag_id: '201', course_id: '15' })
     await flushPromises()
     const frame = wrapper.find('iframe')

@@ -7,6 +7,7 @@ import { navigateBack } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
 import { mountPage } from '@/test/mountPage'
+import { held, ok } from '@/test/replies'
 import Empower from './empower.vue'
 
 vi.mock('@/api/infant', () => ({ default: { courseAuth: vi.fn(), courseAuthAi: vi.fn() } }))
@@ -29,7 +30,7 @@ const calls = { 1: () => infant.courseAuth, 2: () => infant.courseAuthAi, 3: () 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  for (const call of [infant.courseAuth, infant.courseAuthAi, school.courseAuth]) vi.mocked(call).mockResolvedValue({ code: 1, msg: '', data: null })
+  for (const call of [infant.courseAuth, infant.courseAuthAi, school.courseAuth]) vi.mocked(call).mockResolvedValue(ok(null))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -105,13 +106,13 @@ describe('authorisation form', () => {
   })
 
   it('success: "提交成功", back a second later; a double tap or a tap while leaving sends once', async () => {
-    let answer!: (value: unknown) => void
-    vi.mocked(school.courseAuth).mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
+    const reply = held(school.courseAuth)
+    vi.mocked(school.courseAuth).mockImplementation(() => reply.promise)
     const form = await open('3')
     await form.fill()
     await form.submit()
     await form.submit()
-    answer({ code: 1, msg: '', data: null })
+    reply.answer(ok(null))
     await flushPromises()
     expect(toast).toHaveBeenCalledWith({ title: '提交成功', icon: 'none' })
     await form.submit()

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import school from '@/api/school'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import Landing from './index.vue'
 import News from './news.vue'
 
@@ -40,8 +41,8 @@ describe('franchise-school landing', () => {
   })
 
   it('shows 10 news, the remaining 5 at the bottom; taps open the news, a category and a brand course', async () => {
-    vi.mocked(school.index).mockResolvedValue({ code: 1, msg: '', data: { banner: [], course: [{ id: 3, name: '学员作品展', image: '' }] } })
-    vi.mocked(school.category).mockResolvedValue({ code: 1, msg: '', data: { list: [{ id: 1, name: '课程体系', image: '' }] } })
+    vi.mocked(school.index).mockResolvedValue(ok({ banner: [], course: [{ id: 3, name: '学员作品展', image: '' }] }))
+    vi.mocked(school.category).mockResolvedValue(ok({ list: [{ id: 1, name: '课程体系', image: '' }] }))
     const page = await mountPage(Landing, {}, { global: { stubs } })
     page.reachBottom()
     await flushPromises()

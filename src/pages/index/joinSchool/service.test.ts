@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import school from '@/api/school'
+import school, { type SchoolCourse } from '@/api/school'
 import { navigateTo } from '@/common/js/navigation'
 import { confirm } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok, unanswered, type ReplyOf } from '@/test/replies'
 import Service from './service.vue'
 
 vi.mock('@/api/school', () => ({ default: { course: vi.fn() } }))
@@ -11,10 +12,11 @@ vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resol
 vi.mock('@/platform/ui', () => ({ confirm: vi.fn() }))
 vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn() }))
 
-const course = (isAuth: unknown) => ({ id: 2, name: '色彩基础', title: '', image: '/c.svg', browse: undefined, isAuth })
+// isAuth is tried as the service sends it: number, text, boolean or null.
+const course = (isAuth: unknown): SchoolCourse => ({ id: 2, name: '色彩基础', title: '', image: '/c.svg', browse: undefined, isAuth: malformed(isAuth) })
 
 async function open(isAuth: unknown) {
-  vi.mocked(school.course).mockResolvedValue({ code: 1, msg: '', data: { list: [course(isAuth) as never], total: 1 } })
+  vi.mocked(school.course).mockResolvedValue(ok({ list: [course(isAuth)], total: 1 }))
   return mountPage(Service, { id: '1', name: '课程体系' }, { global: { stubs: { commonNavBar: true, commonBottomText: true } } })
 }
 
@@ -25,12 +27,12 @@ beforeEach(() => {
 
 describe('franchise-school category', () => {
   it.each([
-    ['no courses', () => Promise.resolve({ code: 1, msg: '', data: { list: [], total: 0 } }), true],
+    ['no courses', async () => ok({ list: [], total: 0 }), true],
     ['a failed list', () => Promise.reject(500), true],
-    ['a list still on its way', () => new Promise(() => {}), false],
-    ['a course', () => Promise.resolve({ code: 1, msg: '', data: { list: [course(0) as never], total: 1 } }), false],
-  ])('%s: the empty picture shows = %s', async (_case, answer, empty) => {
-    vi.mocked(school.course).mockImplementation(answer as never)
+    ['a list still on its way', () => unanswered(), false],
+    ['a course', async () => ok({ list: [course(0)], total: 1 }), false],
+  ] satisfies Array<[string, () => Promise<ReplyOf<typeof school.course>>, boolean]>)('%s: the empty picture shows = %s', async (_case, answer, empty) => {
+    vi.mocked(school.course).mockImplementation(answer)
     const { wrapper } = await mountPage(Service, { id: '1', name: '课程体系' }, { global: { stubs: { commonNavBar: true, commonBottomText: true } } })
     await flushPromises()
     expect(wrapper.find('.van-empty').exists()).toBe(empty)

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import infant from '@/api/infant'
+import infant, { type InfantCourseDetail } from '@/api/infant'
+import type { Loose } from '@/api/types'
 import { ServiceFailure } from '@/api/request/failure'
 import { navigateTo } from '@/common/js/navigation'
 import { confirm } from '@/platform/ui'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
 import { mountPage } from '@/test/mountPage'
+import { held, malformed, ok, unanswered } from '@/test/replies'
 import CourseTraining from './courseTraining.vue'
 
 vi.mock('@/api/infant', () => {
@@ -24,16 +26,17 @@ vi.mock('@/common/js/navigation', () => ({
 vi.mock('@/platform/ui', () => ({ confirm: vi.fn() }))
 vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn() }))
 
-const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
-const categories = { list: [{ id: 11, name: '小班' }, { id: 12, name: '中班' }] }
-const groups = (cid: unknown) => ({
+const categories = { list: [{ id: 11, name: '小班', childlist: [] }, { id: 12, name: '中班', childlist: [] }] }
+/** Enough of a course record to answer the authorisation probe. */
+const DETAIL: InfantCourseDetail = { name: '点线面的游戏', chapter: [] }
+const groups = (cid?: Loose) => ({
   list: [{ id: 3, name: `组${cid}`, childlist: [{ id: 21, name: '点线面的游戏', image: '/c.svg', chapterNum: 3, lookNum: 120 }] }],
 })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  for (const key of ['category', 'categoryAi'] as const) vi.mocked(infant[key]).mockImplementation(() => ok(categories) as never)
-  for (const key of ['courseTree', 'courseTreeAi'] as const) vi.mocked(infant[key]).mockImplementation((cid) => ok(groups(cid)) as never)
+  for (const key of ['category', 'categoryAi'] as const) vi.mocked(infant[key]).mockImplementation(async () => ok(categories))
+  for (const key of ['courseTree', 'courseTreeAi'] as const) vi.mocked(infant[key]).mockImplementation(async (cid) => ok(groups(cid)))
 })
 
 const open = (type: string) => mountPage(CourseTraining, { type }, { global: { components: { commonNavBar } } })
@@ -61,7 +64,7 @@ describe('course tree', () => {
   })
 
   it('an empty first level loads no groups', async () => {
-    vi.mocked(infant.category).mockImplementation(() => ok({ list: [] }) as never)
+    vi.mocked(infant.category).mockImplementation(async () => ok({ list: [] }))
     await open('1')
     expect(infant.courseTree).not.toHaveBeenCalled()
   })
@@ -69,7 +72,7 @@ describe('course tree', () => {
 
 describe('authorisation probe', () => {
   it('an authorised course opens its detail with the page kind', async () => {
-    vi.mocked(infant.detaileCourse).mockImplementation(() => ok({ data: {} }) as never)
+    vi.mocked(infant.detaileCourse).mockImplementation(async () => ok({ data: DETAIL }))
     const { wrapper } = await open('1')
     await wrapper.find('.tree__course').trigger('click')
     await flushPromises()
@@ -94,24 +97,24 @@ describe('authorisation probe', () => {
   })
 
   it('a double tap probes once', async () => {
-    let answer!: (value: unknown) => void
-    vi.mocked(infant.detaileCourse).mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
+    const reply = held(infant.detaileCourse)
+    vi.mocked(infant.detaileCourse).mockImplementation(() => reply.promise)
     const { wrapper } = await open('1')
     await wrapper.find('.tree__course').trigger('click')
     await wrapper.find('.tree__course').trigger('click')
-    answer({ code: 1, msg: '', data: {} })
+    reply.answer(ok({ data: DETAIL }))
     await flushPromises()
     expect(infant.detaileCourse).toHaveBeenCalledTimes(1)
     expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('a reply after the page has gone opens nothing', async () => {
-    let refuse!: (reason: unknown) => void
-    vi.mocked(infant.detaileCourse).mockImplementation(() => new Promise((_, reject) => (refuse = reject)) as never)
+    const reply = held(infant.detaileCourse)
+    vi.mocked(infant.detaileCourse).mockImplementation(() => reply.promise)
     const { wrapper, unload } = await open('1')
     await wrapper.find('.tree__course').trigger('click')
     unload()
-    refuse(new ServiceFailure('closed', 'page closed'))
+    reply.fail(new ServiceFailure('closed', 'page closed'))
     await flushPromises()
     expect(confirm).not.toHaveBeenCalled()
   })
@@ -119,9 +122,9 @@ describe('authorisation probe', () => {
 
 describe('course tree, empty', () => {
   it.each([
-    ['an empty first level', () => vi.mocked(infant.category).mockImplementation(() => ok({ list: null }) as never)],
+    ['an empty first level', () => vi.mocked(infant.category).mockImplementation(async () => ok({ list: malformed(null) }))],
     ['a failed first level', () => vi.mocked(infant.category).mockRejectedValue(500)],
-    ['an empty group list', () => vi.mocked(infant.courseTree).mockImplementation(() => ok({ list: [] }) as never)],
+    ['an empty group list', () => vi.mocked(infant.courseTree).mockImplementation(async () => ok({ list: [] }))],
   ])('%s shows the empty state', async (_name, arrange) => {
     arrange()
     const { wrapper } = await open('1')
@@ -129,7 +132,7 @@ describe('course tree, empty', () => {
   })
 
   it('shows no empty state while the tree is on its way', async () => {
-    vi.mocked(infant.courseTree).mockImplementation(() => new Promise(() => undefined) as never)
+    vi.mocked(infant.courseTree).mockImplementation(() => unanswered())
     const { wrapper } = await open('1')
     expect(wrapper.find('.van-empty').exists()).toBe(false)
   })

@@ -6,6 +6,7 @@ import { navigateTo } from '@/common/js/navigation'
 import { lockPortrait } from '@/platform/orientation'
 import commonNavBar from '@/components/commonNavBar/commonNavBar.vue'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok } from '@/test/replies'
 import Detail from './detail.vue'
 
 vi.mock('@/api/infant', () => ({ default: { detaileCourse: vi.fn(), detaileCourseAi: vi.fn(), detaileCourseNew: vi.fn() } }))
@@ -20,7 +21,6 @@ const commonShare = defineComponent({
   setup: (props, { expose }) => (expose({ open: shareOpen }), () => h('div', { class: 'share', 'data-image': props.shareImage, 'data-qr': props.qrImg })),
 })
 
-const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
 const course = {
   name: '点线面的游戏', title: '小班美术基础', back_image: '/h.svg', avatar: '/t.svg', teacher_name: '周老师', simple: '十年经验',
   chapter: [{ id: 5, name: '认识点' }], chapterNum: 3, lookNum: 120, share_image: '/share.svg',
@@ -28,8 +28,8 @@ const course = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  for (const key of ['detaileCourse', 'detaileCourseAi', 'detaileCourseNew'] as const) vi.mocked(infant[key]).mockImplementation(() => ok({ data: course }) as never)
-  vi.mocked(straight.qrcode).mockImplementation(() => ok({ url: '/qr/1.png' }) as never)
+  for (const key of ['detaileCourse', 'detaileCourseAi', 'detaileCourseNew'] as const) vi.mocked(infant[key]).mockImplementation(async () => ok({ data: course }))
+  vi.mocked(straight.qrcode).mockImplementation(async () => ok({ url: '/qr/1.png' }))
 })
 
 const open = (query: Record<string, string>) => mountPage(Detail, query, { global: { components: { commonNavBar, commonShare } } })
@@ -60,7 +60,7 @@ describe('kindergarten course detail', () => {
   })
 
   it('a detail without teacher or counts shows "匿名" and 0', async () => {
-    vi.mocked(infant.detaileCourse).mockImplementation(() => ok({ data: { ...course, teacher_name: '', chapterNum: undefined, lookNum: null } }) as never)
+    vi.mocked(infant.detaileCourse).mockImplementation(async () => ok({ data: { ...course, teacher_name: '', chapterNum: undefined, lookNum: malformed(null) } }))
     const { wrapper } = await open({ id: '21', type: '1' })
     expect(wrapper.find('.detail__teacher-name').text()).toBe('匿名')
     expect(wrapper.find('.detail__chip').text()).toBe('共0节')

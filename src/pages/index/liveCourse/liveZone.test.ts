@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import straight from '@/api/straight'
+import straight, { type StraightIndex } from '@/api/straight'
+import type { DataReply } from '@/api/types'
 import { commonJump } from '@/common/js/common'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { held, malformed, ok } from '@/test/replies'
 import LiveZone from './index.vue'
 import Invite from './inviteCourtesy.vue'
 import ParentClass from './parentClass.vue'
@@ -30,34 +32,33 @@ const stubs = {
     setup: (props, { expose }) => (expose({ open: () => shareOpen(props.shareImage, props.qrImg) }), () => h('div')),
   }),
 }
-const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
 const open = (page: object) => mountPage(page, {}, { global: { stubs } })
 
 beforeEach(() => vi.clearAllMocks())
 
 describe('live zone landing', () => {
-  const record = {
+  const record: StraightIndex = {
     navigation: [{ linkType: 1, path: '/pages/index/liveCourse/howtToClass', name: '如何上课', file: '/n.svg' }],
     workcs: [{ id: 1, image: '/w.svg', name: '彩虹', nickname: '朵朵' }],
-    courseVerif: [{ id: 202 }],
-    courseSystem: [{ id: 201 }],
+    courseVerif: [{ id: 202, image: '/c202.svg', name: '体验课', money: '0.00' }],
+    courseSystem: [{ id: 201, image: '/c201.svg', name: '系统课', money: '299.00' }],
   }
 
   it.each([
-    [{ id: 19, name: '长颈鹿的花衣裳' }, true],
+    [{ id: 19, package_id: 201, strType: 2, str: '进入教室', image: '/l.svg', name: '长颈鹿的花衣裳' }, true],
     [undefined, false],
     [null, false],
   ])('courseSingle %j shows the live card: %s', async (courseSingle, shown) => {
-    vi.mocked(straight.index).mockImplementation(() => ok({ ...record, courseSingle }) as never)
+    vi.mocked(straight.index).mockImplementation(async () => ok({ ...record, courseSingle }))
     const { wrapper } = await open(LiveZone)
     expect(wrapper.find('.live-item').exists()).toBe(shown)
   })
 
   it('entries dispatch by link type, works take no tap, both lists open as live courses without labels', async () => {
-    vi.mocked(straight.index).mockImplementation(() => ok(record) as never)
+    vi.mocked(straight.index).mockImplementation(async () => ok(record))
     const { wrapper } = await open(LiveZone)
     await wrapper.find('.entries__item').trigger('click')
-    expect(commonJump).toHaveBeenCalledWith(record.navigation[0])
+    expect(commonJump).toHaveBeenCalledWith(record.navigation![0])
     await wrapper.find('.live-zone__work').trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
     expect(wrapper.find('.live-zone__work-author').text()).toBe('创作者：朵朵')
@@ -71,27 +72,28 @@ describe('live zone landing', () => {
 
 describe('invitation page', () => {
   it('sends both calls at once and shares whatever has come when the icon is tapped', async () => {
-    let code!: (value: unknown) => void
-    vi.mocked(straight.livePlease).mockImplementation(() => ok({ backimage: '/poster.svg', data: '<p>邀请</p>' }) as never)
-    vi.mocked(straight.getWxARcode).mockImplementation(() => new Promise((resolve) => (code = resolve)) as never)
+    const code = held(straight.getWxARcode)
+    vi.mocked(straight.livePlease).mockImplementation(async () => ok({ backimage: '/poster.svg', data: '<p>邀请</p>' }))
+    vi.mocked(straight.getWxARcode).mockImplementation(() => code.promise)
     const { wrapper } = await open(Invite)
     expect(straight.livePlease).toHaveBeenCalledTimes(1)
     expect(straight.getWxARcode).toHaveBeenCalledWith('/pages/package/courseDetail')
     expect(wrapper.find('.rich-text').text()).toBe('邀请')
     await wrapper.find('.invite__share').trigger('click')
     expect(shareOpen).toHaveBeenLastCalledWith('/poster.svg', '')
-    code({ code: 1, msg: '', data: { data: '/wxa/1.png' } })
+    code.answer(ok({ data: '/wxa/1.png' }))
     await flushPromises()
     await wrapper.find('.invite__share').trigger('click')
     expect(shareOpen).toHaveBeenLastCalledWith('/poster.svg', '/wxa/1.png')
   })
 
   it.each([
-    ['as the text of data', '/wxa/2.png'],
+    // The code picture comes bare as well as in the record the reply type names.
+    ['as the text of data', malformed<DataReply<string>>('/wxa/2.png')],
     ['inside a record in data', { data: '/wxa/2.png' }],
   ])('takes the code picture %s', async (_form, data) => {
-    vi.mocked(straight.livePlease).mockImplementation(() => ok({ backimage: '/poster.svg', data: '' }) as never)
-    vi.mocked(straight.getWxARcode).mockImplementation(() => Promise.resolve({ code: 1, msg: '', data }) as never)
+    vi.mocked(straight.livePlease).mockImplementation(async () => ok({ backimage: '/poster.svg', data: '' }))
+    vi.mocked(straight.getWxARcode).mockImplementation(async () => ok(data))
     const { wrapper } = await open(Invite)
     await flushPromises()
     await wrapper.find('.invite__share').trigger('click')
@@ -101,8 +103,8 @@ describe('invitation page', () => {
 
 describe('parent class', () => {
   it('a card opens the class video by its file alone', async () => {
-    vi.mocked(straight.parentCategory).mockImplementation(
-      () => ok({ list: [{ name: '美育小知识', list: [{ image: '/p.svg', name: '画展', file: '/v.mp4' }] }] }) as never,
+    vi.mocked(straight.parentCategory).mockImplementation(async () =>
+      ok({ list: [{ name: '美育小知识', list: [{ image: '/p.svg', name: '画展', file: '/v.mp4' }] }] }),
     )
     const { wrapper } = await open(ParentClass)
     expect(wrapper.find('.parent-class__heading').text()).toBe('美育小知识')

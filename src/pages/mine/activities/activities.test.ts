@@ -6,6 +6,7 @@ import { navigateTo } from '@/common/js/navigation'
 import { newHooks, PAGE_CONTEXT, runHooks, type PageContext } from '@/platform/lifecycle'
 import { stopPullDownRefresh } from '@/platform/pageStack'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import Activities from './activities.vue'
 import ActivitiesDetail from './activitiesDetail.vue'
 
@@ -19,10 +20,8 @@ const stubs = { commonNavBar: true }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(mine.Myactivity).mockResolvedValue({
-    code: 1, msg: '', data: { list: [{ id: 1, name: '春日写生营', image: '/a.svg', endtime: '2027-01-11 09:57' }], total: 1 },
-  } as never)
-  vi.mocked(mine.activityDetail).mockResolvedValue({ code: 1, msg: '', data: { list: { content: '<p>春日</p>', money: '30.00', isActivity: 0 } } } as never)
+  vi.mocked(mine.Myactivity).mockResolvedValue(ok({ list: [{ id: 1, name: '春日写生营', image: '/a.svg', endtime: '2027-01-11 09:57' }], total: 1 }))
+  vi.mocked(mine.activityDetail).mockResolvedValue(ok({ list: { content: '<p>春日</p>', money: '30.00', isActivity: 0 } }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -36,7 +35,7 @@ describe('activities', () => {
   })
 
   it('shows the empty state for an empty list', async () => {
-    vi.mocked(mine.Myactivity).mockResolvedValue({ code: 1, msg: '', data: { list: [], total: 0 } } as never)
+    vi.mocked(mine.Myactivity).mockResolvedValue(ok({ list: [], total: 0 }))
     const { wrapper } = await mountPage(Activities, {}, { global: { stubs } })
     expect(wrapper.find('.van-empty').exists()).toBe(true)
   })

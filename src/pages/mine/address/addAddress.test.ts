@@ -6,6 +6,7 @@ import { windowInfo } from '@/platform/device'
 import type { PermissionState } from '@/platform/permission'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { held, ok } from '@/test/replies'
 import AddAddress from './addAddress.vue'
 
 vi.mock('@/api/mine', () => ({ default: { addressDetaile: vi.fn(), addAddress: vi.fn() } }))
@@ -21,7 +22,7 @@ vi.mock('@/platform/permission', async (original) => ({
 }))
 
 const stubs = { commonNavBar: true, teleport: true }
-const SAVED = { code: 1, msg: '', data: null } as never
+const SAVED = ok(null)
 
 async function open(query: Record<string, string> = {}) {
   const page = await mountPage(AddAddress, query, { global: { stubs } })
@@ -105,24 +106,20 @@ describe('submitting', () => {
 
     await page.fill('请输入门牌号', '100号')
     await page.wrapper.findAll('.add-address__chip')[1].trigger('click')
-    let answer!: (value: unknown) => void
-    vi.mocked(mine.addAddress).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const reply = held(mine.addAddress)
+    vi.mocked(mine.addAddress).mockReturnValue(reply.promise)
     await page.submit()
     await page.submit()
     expect(mine.addAddress).toHaveBeenCalledTimes(1)
     expect(mine.addAddress).toHaveBeenCalledWith({ num: '100号', name: '朵朵外婆', mobile: '13812345678', address: '上海市徐汇区徐家汇公园', type: '公司' })
-    answer(SAVED)
+    reply.answer(SAVED)
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith('添加成功')
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('a failed save keeps the page and the form for another try', async () => {
-    vi.mocked(mine.addressDetaile).mockResolvedValue({
-      code: 1,
-      msg: '',
-      data: { data: { id: 2, name: '朵朵爸爸', mobile: '13800000009', address: '静安寺', num: '18楼', type: '公司' } },
-    } as never)
+    vi.mocked(mine.addressDetaile).mockResolvedValue(ok({ data: { id: 2, name: '朵朵爸爸', mobile: '13800000009', address: '静安寺', num: '18楼', type: '公司' } }))
     vi.mocked(mine.addAddress).mockImplementation(() => Promise.reject(0))
     const page = await open({ id: '2' })
     expect(page.wrapper.find('.add-address__chip--on').text()).toBe('公司')

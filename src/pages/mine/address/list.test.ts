@@ -5,6 +5,7 @@ import { navigateBack, navigateTo } from '@/common/js/navigation'
 import { appEvents } from '@/platform/events'
 import { getValue, setValue } from '@/platform/storage'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import AddressList from './list.vue'
 
 vi.mock('@/api/mine', () => ({ default: { addressList: vi.fn() } }))
@@ -14,7 +15,7 @@ const HOME: AddressRecord = { id: 1, name: '朵朵妈妈', mobile: '13800000001'
 const WORK: AddressRecord = { id: 2, name: '朵朵爸爸', mobile: '13800000009', address: '上海市静安区静安寺', num: '18楼', type: '公司' }
 const stubs = { commonNavBar: true }
 
-const listing = (list: AddressRecord[]) => vi.mocked(mine.addressList).mockResolvedValue({ code: 1, msg: '', data: { list } } as never)
+const listing = (list: AddressRecord[]) => vi.mocked(mine.addressList).mockResolvedValue(ok({ list }))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import mine from '@/api/mine'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import Favourites from './collect.vue'
 
 vi.mock('@/api/mine', () => ({ default: { collectList: vi.fn() } }))
@@ -15,7 +16,7 @@ function service(count: number) {
   vi.mocked(mine.collectList).mockImplementation(async (query) => {
     const all = Array.from({ length: count }, (_, i) => ({ goods_id: i + 1, images: `/g-${i + 1}.svg`, name: `商品${i + 1}`, currency: 100 }))
     const from = (query!.page - 1) * query!.number
-    return { code: 1, msg: '', data: { list: all.slice(from, from + query!.number), total: count } } as never
+    return ok({ list: all.slice(from, from + query!.number), total: count })
   })
 }
 

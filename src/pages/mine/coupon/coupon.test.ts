@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import mine from '@/api/mine'
+import type { CouponRecord, Loose } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import Coupon from './coupon.vue'
 
 vi.mock('@/api/mine', () => ({ default: { Mycoupon: vi.fn() } }))
@@ -10,10 +12,10 @@ vi.mock('@/platform/pageStack', () => ({ stopPullDownRefresh: vi.fn() }))
 
 const stubs = { commonNavBar: true, commonDefault: { props: ['src', 'url'], template: '<div class="default" :data-url="url" />' } }
 
-const coupon = (id: number, status: unknown, money = '20.00') => ({ id, name: `券${id}`, money, endtime: 1804000000, status })
+const coupon = (id: number, status: Loose, money = '20.00'): CouponRecord => ({ id, name: `券${id}`, money, endtime: 1804000000, status })
 
-async function open(list: unknown[]) {
-  vi.mocked(mine.Mycoupon).mockResolvedValue({ code: 1, msg: '', data: { list, total: list.length } } as never)
+async function open(list: CouponRecord[]) {
+  vi.mocked(mine.Mycoupon).mockResolvedValue(ok({ list, total: list.length }))
   return mountPage(Coupon, {}, { global: { stubs } })
 }
 

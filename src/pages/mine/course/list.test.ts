@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import mine from '@/api/mine'
+import mine, { type ProgrammeOrder } from '@/api/mine'
+import type { CourseCard, ListReply } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { courseTabRule, PLAY_ART_ROUTE } from '@/rules/myCourses'
 import { mountPage } from '@/test/mountPage'
+import { ok, type Answer } from '@/test/replies'
 import CourseList from './list.vue'
 
 vi.mock('@/api/mine', () => ({
@@ -22,19 +24,21 @@ const CALLS = ['orderLiveCourse', 'myCourseOrder', 'myInfantlOrder', 'mySchoolOr
 type Call = (typeof CALLS)[number]
 let pending: Array<{ call: Call; answer: (names: string[]) => void }> = []
 
+/** One row that serves the course lists and the programme lists alike. */
+const row = (name: string, i: number): CourseCard & ProgrammeOrder => ({
+  id: i + 1, packag_id: 100 + i, categoryName: name, study: '已学1节', studyStatus: '学习中', children: [{ name: '第一课' }],
+})
+
 beforeEach(() => {
   vi.clearAllMocks()
   pending = []
-  vi.mocked(mine.courseTab).mockResolvedValue({ code: 1, msg: '', data: ['直播课', '系统课', '幼儿园', '加盟校', '合作校'].map((name) => ({ name })) } as never)
+  vi.mocked(mine.courseTab).mockResolvedValue(ok(['直播课', '系统课', '幼儿园', '加盟校', '合作校'].map((name) => ({ name }))))
   for (const call of CALLS) {
     vi.mocked(mine[call]).mockImplementation(
       () =>
-        new Promise((resolve) =>
-          pending.push({
-            call,
-            answer: (names) => resolve({ code: 1, msg: '', data: { list: names.map((name, i) => ({ id: i + 1, packag_id: 100 + i, categoryName: name, study: '已学1节', studyStatus: '学习中', children: [{ name: '第一课' }] })) } }),
-          }),
-        ) as never,
+        new Promise<Answer<ListReply<CourseCard & ProgrammeOrder>>>((resolve) =>
+          pending.push({ call, answer: (names) => resolve(ok({ list: names.map(row) })) }),
+        ),
     )
   }
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import mine from '@/api/mine'
+import mine, { type FlashOffer } from '@/api/mine'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import FlashKilling from './flashKilling.vue'
 
 vi.mock('@/api/mine', () => ({ default: { secondCourse: vi.fn() } }))
@@ -12,12 +13,12 @@ const stubs = { commonNavBar: true }
 const NOW = new Date('2027-01-01T08:00:00Z').getTime()
 const at = (seconds: number) => Math.floor(NOW / 1000) + seconds
 
-function sale(extra: Record<string, unknown>) {
+function sale(extra: Partial<FlashOffer>): FlashOffer {
   return { id: 1, image: '/commerce/flash-1.svg', name: '1元秒杀', money: '1.00', old_money: '9.90', num: 100, orderNum: 62, starttime: at(-7200), endtime: at(3), ...extra }
 }
 
-async function open(list: unknown[], backcolor: unknown = '#FFE3D6') {
-  vi.mocked(mine.secondCourse).mockResolvedValue({ code: 1, msg: '', data: { list, total: list.length, backimg: '/b.svg', backcolor } } as never)
+async function open(list: FlashOffer[], backcolor = '#FFE3D6') {
+  vi.mocked(mine.secondCourse).mockResolvedValue(ok({ list, total: list.length, backimg: '/b.svg', backcolor }))
   const page = await mountPage(FlashKilling, {}, { global: { stubs } })
   return { ...page, clocks: () => page.wrapper.findAll('.flash__clock').map((c) => c.text()) }
 }

@@ -6,6 +6,7 @@ import { navigateTo } from '@/common/js/navigation'
 import { stopPullDownRefresh } from '@/platform/pageStack'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { ok } from '@/test/replies'
 import List from './logisticsList.vue'
 import Detail from './logisticsDetail.vue'
 
@@ -27,7 +28,7 @@ function service(counts: Record<number, number>) {
     const status = Number(query!.status)
     const all = Array.from({ length: counts[status] ?? 0 }, (_, i) => delivery(status * 1000 + i + 1, status))
     const from = (query!.page - 1) * query!.number
-    return { code: 1, msg: '', data: { list: all.slice(from, from + query!.number), total: all.length } } as never
+    return ok({ list: all.slice(from, from + query!.number), total: all.length })
   })
 }
 
@@ -84,7 +85,7 @@ describe('delivery list', () => {
   })
 
   it('"确认取货" confirms once, opens nothing, and starts again at page 1 of the same tab', async () => {
-    vi.mocked(shop.giftFinish).mockResolvedValue({ code: 1, msg: '', data: null } as never)
+    vi.mocked(shop.giftFinish).mockResolvedValue(ok(null))
     const { wrapper } = await open()
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await flushPromises()
@@ -113,9 +114,7 @@ describe('delivery detail', () => {
   const query = { id: '8', order_no: 'G8', shop_image: '/g-8.svg' }
 
   it('takes its head from the query and marks the first of the steps', async () => {
-    vi.mocked(mine.giftOrderDetail).mockResolvedValue({
-      code: 1, msg: '', data: { data: [{ step: '派送中', time: 't3' }, { step: '到达', time: 't2' }, { step: '揽收', time: 't1' }] },
-    } as never)
+    vi.mocked(mine.giftOrderDetail).mockResolvedValue(ok({ data: [{ step: '派送中', time: 't3' }, { step: '到达', time: 't2' }, { step: '揽收', time: 't1' }] }))
     const { wrapper } = await mountPage(Detail, query, { global: { stubs } })
     expect(mine.giftOrderDetail).toHaveBeenCalledWith({ order_id: '8' })
     expect(wrapper.find('.tracking__picture').attributes('src')).toMatch(/\/g-8\.svg$/)

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import mine from '@/api/mine'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { held, malformed, ok, unanswered } from '@/test/replies'
 import List from './list.vue'
 import Detail from './detail.vue'
 
@@ -10,7 +11,6 @@ vi.mock('@/api/mine', () => ({ default: { msgGroup: vi.fn(), msgList: vi.fn(), m
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
 const stubs = { commonNavBar: true }
-const ok = <T,>(data: T) => ({ code: 1, msg: '', data })
 
 const messages = [
   { id: 1, msg: '已读', createtime: '2027-01-01 09:00', status: '1', path: '/pages/mine/setup/index' },
@@ -20,9 +20,9 @@ const messages = [
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(mine.msgGroup).mockResolvedValue(ok([{ id: 1, name: '系统通知', image: '/m.svg', msg: '欢迎', createtime: '2027-01-01 09:00' }]) as never)
-  vi.mocked(mine.msgList).mockResolvedValue(ok({ list: messages }) as never)
-  vi.mocked(mine.msgDetaile).mockReturnValue(new Promise(() => undefined) as never)
+  vi.mocked(mine.msgGroup).mockResolvedValue(ok([{ id: 1, name: '系统通知', image: '/m.svg', msg: '欢迎', createtime: '2027-01-01 09:00' }]))
+  vi.mocked(mine.msgList).mockResolvedValue(ok({ list: messages }))
+  vi.mocked(mine.msgDetaile).mockReturnValue(unanswered())
 })
 
 describe('message groups', () => {
@@ -34,7 +34,7 @@ describe('message groups', () => {
   })
 
   it('a list of null items shows no rows', async () => {
-    vi.mocked(mine.msgGroup).mockResolvedValue(ok([null, null]) as never)
+    vi.mocked(mine.msgGroup).mockResolvedValue(ok([malformed(null), malformed(null)]))
     const { wrapper } = await mountPage(List, {}, { global: { stubs } })
     expect(wrapper.findAll('.message-groups__row')).toHaveLength(0)
   })
@@ -49,13 +49,13 @@ describe('message groups', () => {
   })
 
   it('a late answer of an earlier show does not replace a newer list', async () => {
-    let first!: (v: unknown) => void
-    vi.mocked(mine.msgGroup).mockReturnValueOnce(new Promise((resolve) => (first = resolve)) as never)
+    const first = held(mine.msgGroup)
+    vi.mocked(mine.msgGroup).mockReturnValueOnce(first.promise)
     const { wrapper, show } = await mountPage(List, {}, { global: { stubs } })
-    vi.mocked(mine.msgGroup).mockResolvedValueOnce(ok([]) as never)
+    vi.mocked(mine.msgGroup).mockResolvedValueOnce(ok([]))
     show()
     await flushPromises()
-    first(ok([{ id: 9, name: '旧', image: '' }]))
+    first.answer(ok([{ id: 9, name: '旧', image: '' }]))
     await flushPromises()
     expect(wrapper.findAll('.message-groups__row')).toHaveLength(0)
   })
@@ -86,18 +86,18 @@ describe('messages of a group', () => {
   it('coming back reloads, so a message read meanwhile loses its dot; a group without messages shows none', async () => {
     const { wrapper, hide, show } = await mountPage(Detail, { id: '1' }, { global: { stubs } })
     hide()
-    vi.mocked(mine.msgList).mockResolvedValue(ok({ list: messages.map((m) => ({ ...m, status: 1 })) }) as never)
+    vi.mocked(mine.msgList).mockResolvedValue(ok({ list: messages.map((m) => ({ ...m, status: 1 })) }))
     show()
     await flushPromises()
     expect(wrapper.findAll('.messages__dot')).toHaveLength(0)
-    vi.mocked(mine.msgList).mockResolvedValue(ok({ list: [] }) as never)
+    vi.mocked(mine.msgList).mockResolvedValue(ok({ list: [] }))
     show()
     await flushPromises()
     expect(wrapper.findAll('.messages__row')).toHaveLength(0)
   })
 
   it('every field null shows no "undefined"; a null item shows nothing', async () => {
-    vi.mocked(mine.msgList).mockResolvedValue(ok({ list: [{ id: null, msg: null, createtime: null, status: null, path: null }, null] }) as never)
+    vi.mocked(mine.msgList).mockResolvedValue(ok({ list: [malformed({ id: null, msg: null, createtime: null, status: null, path: null }), malformed(null)] }))
     const { wrapper } = await mountPage(Detail, { id: '1' }, { global: { stubs } })
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)
     expect(wrapper.findAll('.messages__row')).toHaveLength(1)

@@ -4,6 +4,7 @@ import mine from '@/api/mine'
 import { navigateBack } from '@/common/js/navigation'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { held, ok } from '@/test/replies'
 import Feedback from './feedback.vue'
 
 vi.mock('@/api/mine', () => ({ default: { feedback: vi.fn() } }))
@@ -36,14 +37,14 @@ describe('feedback', () => {
     ['an empty form', ['', '', ''], { name: '', mobile: '', msg: '' }],
     ['a phone of any form', ['朵朵妈妈', '12-34', '画材缺了一支'], { name: '朵朵妈妈', mobile: '12-34', msg: '画材缺了一支' }],
   ])('sends %s unchecked, once per tap; success toasts and goes back at once', async (_, values, body) => {
-    let answer!: (v: unknown) => void
-    vi.mocked(mine.feedback).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const reply = held(mine.feedback)
+    vi.mocked(mine.feedback).mockReturnValue(reply.promise)
     const { fields, submit } = await open()
     for (const [i, value] of values.entries()) await fields[i].find('input, textarea').setValue(value)
     await submit()
     await submit()
     expect(vi.mocked(mine.feedback).mock.calls).toEqual([[body]])
-    answer({ code: 1, msg: '', data: null })
+    reply.answer(ok(null))
     await flushPromises()
     expect(toast).toHaveBeenCalledWith({ title: '提交成功', icon: 'none' })
     expect(navigateBack).toHaveBeenCalledTimes(1)

@@ -3,12 +3,13 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import mine from '@/api/mine'
 import login from '@/api/login'
-import { ServiceFailure } from '@/api/request/failure'
+import type { HtmlReply } from '@/api/types'
 import { navigateTo, reLaunch } from '@/common/js/navigation'
 import { confirm, toast } from '@/platform/ui'
 import { weChatSignIn } from '@/platform/wechat'
 import { makeStore } from '@/store'
 import { mountPage } from '@/test/mountPage'
+import { held, ok, refused, unanswered } from '@/test/replies'
 import Setup from './index.vue'
 
 vi.mock('@/api/mine', () => ({
@@ -26,9 +27,7 @@ const stubs = {
   commonNavBar: true,
   RichText: defineComponent({ props: ['html'], setup: (props) => () => h('div', { class: 'rich' }, props.html) }),
 }
-const ok = <T,>(data: T) => ({ code: 1, msg: '', data }) as never
-const html = (text: string) => ok({ data: text })
-const never = () => new Promise(() => undefined) as never
+const html = (text: string) => ok<HtmlReply>({ data: text })
 
 const user = { id: 1001, token: 'tok-1', mobile: '13800000001' }
 
@@ -127,14 +126,14 @@ describe('text sheet', () => {
   it('opens at once on the text it had, and a late answer of an earlier row is dropped', async () => {
     const { row } = await open()
     expect(mine.zcxy).toHaveBeenCalledTimes(1)
-    let privacy!: (v: unknown) => void
-    vi.mocked(mine.ysxy).mockReturnValue(new Promise((resolve) => (privacy = resolve)) as never)
+    const privacy = held(mine.ysxy)
+    vi.mocked(mine.ysxy).mockReturnValue(privacy.promise)
     await row('隐私协议').trigger('click')
     await flushPromises()
     expect(document.querySelector('.setup__sheet .rich')?.textContent).toBe('注册')
     await row('关于我们').trigger('click')
     await flushPromises()
-    privacy(html('隐私'))
+    privacy.answer(html('隐私'))
     await flushPromises()
     expect(document.querySelector('.setup__sheet .rich')?.textContent).toBe('关于')
   })
@@ -196,13 +195,13 @@ describe('change of phone number', () => {
   })
 
   it('confirm sends the fields as they stand, once per tap; success closes, toasts and empties; the row keeps the old number', async () => {
-    let answer!: (v: unknown) => void
-    vi.mocked(mine.changeMobile).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const reply = held(mine.changeMobile)
+    vi.mocked(mine.changeMobile).mockReturnValue(reply.promise)
     const { wrapper, field, confirmButton, dialogShown } = await openDialog()
     await confirmButton().trigger('click')
     await confirmButton().trigger('click')
     expect(vi.mocked(mine.changeMobile).mock.calls).toEqual([[{ mobile: '', captcha: '' }]])
-    answer(ok(null))
+    reply.answer(ok(null))
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith({ title: '修改成功', icon: 'none' })
     expect(dialogShown()).toBe(false)
@@ -225,7 +224,7 @@ describe('change of phone number', () => {
 describe('WeChat binding', () => {
   it('binds the ids of the WeChat sign-in, once per tap', async () => {
     vi.mocked(weChatSignIn).mockResolvedValue({ unionid: 'u-1', openid: 'o-1' })
-    vi.mocked(login.userUnionid).mockReturnValue(never())
+    vi.mocked(login.userUnionid).mockReturnValue(unanswered())
     const { row } = await open()
     await row('微信授权').trigger('click')
     await row('微信授权').trigger('click')
@@ -268,7 +267,7 @@ describe('signing out and closing the account', () => {
   })
 
   it('sign-out that the service refuses still signs out on this phone', async () => {
-    vi.mocked(login.logout).mockRejectedValue(new ServiceFailure('refused', '系统繁忙', 500))
+    vi.mocked(login.logout).mockRejectedValue(refused(500, '系统繁忙'))
     const { wrapper, store } = await open()
     await wrapper.find('.setup__logout').trigger('click')
     await flushPromises()

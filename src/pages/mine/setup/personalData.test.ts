@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import mine from '@/api/mine'
+import mine, { type ProfileRecord } from '@/api/mine'
 import login from '@/api/login'
 import { fileUrl } from '@/rules/media'
 import { navigateBack } from '@/platform/pageStack'
@@ -9,6 +9,7 @@ import { toast } from '@/platform/ui'
 import { choosePicture } from '@/composables/choosePicture'
 import { useProfileForm } from '@/composables/useProfileForm'
 import { mountPage } from '@/test/mountPage'
+import { held, malformed, ok } from '@/test/replies'
 import PersonalData from './personalData.vue'
 
 vi.mock('@/api/mine', () => ({ default: { artbasisBase: vi.fn(), userInfo: vi.fn() } }))
@@ -28,19 +29,11 @@ vi.mock('@/components/RegionPicker.vue', () => ({
   }),
 }))
 
-const ok = <T,>(data: T) => ({ code: 1, msg: '', data }) as never
 const ART = { 1: '零基础', 2: '学过半年以内', 3: '学过一年以上' }
 const record = {
   id: 1001, token: 'tok-1', mobile: '13800000001', nickname: '朵朵', englishName: 'Duoduo', gender: 0, birthday: '2019-05-01',
   address: '上海市,上海市,浦东新区', grade: '二年级', interest: '绘画', art: '学过半年以内', avatar: '/demo/avatar-1.svg',
   weichat: 'duoduo_mama', isinfo: 0, age: 6,
-}
-
-/** A promise the test settles by hand. */
-function later<T>() {
-  let settle!: (value: T) => void
-  const promise = new Promise<T>((resolve) => (settle = resolve))
-  return { promise, settle }
 }
 
 beforeEach(() => {
@@ -78,14 +71,14 @@ describe('the form as the record and the options arrive', () => {
     ['before the record', 'options'],
     ['after the record', 'record'],
   ])('art options arriving %s still match the record', async (_, first) => {
-    const options = later<unknown>()
-    const info = later<unknown>()
-    vi.mocked(mine.artbasisBase).mockReturnValue(options.promise as never)
-    vi.mocked(mine.userInfo).mockReturnValue(info.promise as never)
+    const options = held(mine.artbasisBase)
+    const info = held(mine.userInfo)
+    vi.mocked(mine.artbasisBase).mockReturnValue(options.promise)
+    vi.mocked(mine.userInfo).mockReturnValue(info.promise)
     const { wrapper } = await open()
     expect(cellValue(wrapper, '艺术基础')).toBe('请选择')
     expect(cellValue(wrapper, '地址')).toBe('省市区')
-    const answers = [() => options.settle(ok({ art: ART })), () => info.settle(ok({ info: record }))]
+    const answers = [() => options.answer(ok({ art: ART })), () => info.answer(ok({ info: record }))]
     for (const answer of first === 'options' ? answers : answers.reverse()) {
       answer()
       await flushPromises()
@@ -95,7 +88,7 @@ describe('the form as the record and the options arrive', () => {
 
   it('a failed load leaves an empty form that still refuses an empty name', async () => {
     vi.mocked(mine.userInfo).mockRejectedValue(500)
-    vi.mocked(mine.artbasisBase).mockResolvedValue(ok(null))
+    vi.mocked(mine.artbasisBase).mockResolvedValue(ok(malformed(null)))
     const { wrapper } = await open()
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)
     expect(cellValue(wrapper, '地址')).toBe('省市区')
@@ -179,8 +172,8 @@ describe('the picture and the save', () => {
   })
 
   it.each([
-    ['no record', ok({ info: null })],
-    ['a record without an id', ok({ info: { nickname: '朵朵' } })],
+    ['no record', ok<{ info: ProfileRecord }>({ info: malformed(null) })],
+    ['a record without an id', ok<{ info: ProfileRecord }>({ info: malformed({ nickname: '朵朵' }) })],
   ])('a fresh answer with %s keeps the stored record', async (_, answer) => {
     localStorage.setItem('userinfo', JSON.stringify(record))
     vi.mocked(mine.userInfo).mockResolvedValueOnce(ok({ info: { ...record } })).mockResolvedValueOnce(answer)
@@ -202,15 +195,15 @@ describe('the picture and the save', () => {
   })
 
   it('uploading shows "上传中"; a save meanwhile waits and sends the new path', async () => {
-    const upload = later<unknown>()
-    vi.mocked(login.upload).mockReturnValue(upload.promise as never)
+    const upload = held(login.upload)
+    vi.mocked(login.upload).mockReturnValue(upload.promise)
     const form = await loaded()
     void form.upload('blob:new')
     expect(form.fileList1.value).toEqual([{ url: 'blob:new', status: 'uploading', message: '上传中' }])
     const saved = form.save()
     await flushPromises()
     expect(login.profile).not.toHaveBeenCalled()
-    upload.settle({ code: 1, data: { url: '/uploads/new.jpg' } })
+    upload.answer({ code: 1, data: { url: '/uploads/new.jpg' } })
     void saved
     await flushPromises()
     expect(vi.mocked(login.profile).mock.calls[0][0]).toMatchObject({ avatar: '/uploads/new.jpg' })
@@ -218,12 +211,12 @@ describe('the picture and the save', () => {
   })
 
   it('a failed upload keeps `avatar`, shows "上传失败", and a save then sends the former path', async () => {
-    const upload = later<unknown>()
-    vi.mocked(login.upload).mockReturnValue(upload.promise as never)
+    const upload = held(login.upload)
+    vi.mocked(login.upload).mockReturnValue(upload.promise)
     const form = await loaded()
     void form.upload('blob:new')
     const saved = form.save()
-    upload.settle(undefined)
+    upload.answer(undefined)
     void saved
     await flushPromises()
     expect(form.fileList1.value).toEqual([{ url: 'blob:new', status: 'failed', message: '上传失败' }])

@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import mine from '@/api/mine'
+import type { PageQuery, Paged, ReportItem } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { toast } from '@/platform/ui'
 import { reportMark, reportTap } from '@/rules/reportRows'
 import { mountPage } from '@/test/mountPage'
+import { ok, type Answer } from '@/test/replies'
 import Report from './report.vue'
 
 vi.mock('@/api/mine', () => ({ default: { straightReport: vi.fn(), courseReport: vi.fn(), categoryList: vi.fn() } }))
@@ -18,18 +20,18 @@ const stubs = { commonNavBar: true, commonDefault }
 type Pending = { call: 'live' | 'recorded'; query: Record<string, unknown>; answer: (names: string[], total?: number) => void }
 let pending: Pending[] = []
 
-const rows = (names: string[]) => names.map((name, i) => ({ id: i + 1, packag_id: 101, image: '/r.svg', name, commenttime: '', isStudyStatus: 1 }))
+const rows = (names: string[]): ReportItem[] => names.map((name, i) => ({ id: i + 1, packag_id: 101, image: '/r.svg', name, commenttime: '', isStudyStatus: 1 }))
 
 beforeEach(() => {
   vi.clearAllMocks()
   pending = []
-  vi.mocked(mine.categoryList).mockResolvedValue({ code: 1, msg: '', data: { list: [{ id: 1, name: '创意绘画' }, { id: 2, name: '水墨国画' }] } } as never)
-  const held = (call: Pending['call']) => (query?: unknown) =>
-    new Promise((resolve) =>
-      pending.push({ call, query: { ...(query as object) }, answer: (names, total) => resolve({ code: 1, msg: '', data: { list: rows(names), total: total ?? names.length } }) }),
-    ) as never
-  vi.mocked(mine.straightReport).mockImplementation(held('live'))
-  vi.mocked(mine.courseReport).mockImplementation(held('recorded'))
+  vi.mocked(mine.categoryList).mockResolvedValue(ok({ list: [{ id: 1, name: '创意绘画' }, { id: 2, name: '水墨国画' }] }))
+  const queued = (call: Pending['call']) => (query?: PageQuery) =>
+    new Promise<Answer<Paged<ReportItem>>>((resolve) =>
+      pending.push({ call, query: { ...query }, answer: (names, total) => resolve(ok({ list: rows(names), total: total ?? names.length })) }),
+    )
+  vi.mocked(mine.straightReport).mockImplementation(queued('live'))
+  vi.mocked(mine.courseReport).mockImplementation(queued('recorded'))
 })
 
 async function open() {
@@ -119,7 +121,7 @@ describe('learning reports', () => {
   })
 
   it('toasts "您还没有上传作品" for status 0', async () => {
-    vi.mocked(mine.straightReport).mockResolvedValue({ code: 1, msg: '', data: { list: [{ id: 1, packag_id: 201, image: '', name: '闪电和雨点', isStudyStatus: 0 }], total: 1 } } as never)
+    vi.mocked(mine.straightReport).mockResolvedValue(ok({ list: [{ id: 1, packag_id: 201, image: '', name: '闪电和雨点', isStudyStatus: 0 }], total: 1 }))
     const { wrapper } = await open()
     await wrapper.find('.reports__row').trigger('click')
     expect(toast).toHaveBeenCalledWith('您还没有上传作品')

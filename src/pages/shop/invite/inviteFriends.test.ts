@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import shop from '@/api/shop'
+import shop, { type Invitation } from '@/api/shop'
+import type { Loose } from '@/api/types'
 import { overrideSettings } from '@/config'
 import { clearDemoCalls, demoCalls } from '@/platform/native/demo/demoRecorder'
 import type { PosterDescription } from '@/platform/painter'
 import { setValue } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok } from '@/test/replies'
 import InviteFriends from './inviteFriends.vue'
 
 vi.mock('@/api/shop', () => ({ default: { inviteF: vi.fn(), poster: vi.fn(), getWxARcode: vi.fn() } }))
@@ -19,7 +21,7 @@ const stubs = { commonNavBar: true, commonBottomText: true, PosterPainter: Paint
 const NOW = new Date('2027-01-01T08:00:00Z').getTime()
 const HOUR = 3600
 
-function task(extra: Record<string, unknown> = {}) {
+function task(extra: Partial<Invitation> = {}): Invitation {
   return {
     id: 1, activity_id: 11, diff: 1, object: 103, people: 5, count: 2, users: [{ avatar: '/a/1.svg' }, { avatar: '/a/2.svg' }],
     step: '分享海报,好友注册,领取礼品', giftname: '水彩笔', good_image: '/g.svg', image: '/bg.svg', currency: 400,
@@ -28,10 +30,9 @@ function task(extra: Record<string, unknown> = {}) {
   }
 }
 
-const envelope = (data: unknown) => Promise.resolve({ code: 1, msg: '', data }) as never
 
-async function open(record: unknown) {
-  vi.mocked(shop.inviteF).mockImplementation(() => envelope({ list: record }))
+async function open(record: Invitation) {
+  vi.mocked(shop.inviteF).mockResolvedValue(ok({ list: record }))
   const page = await mountPage(InviteFriends, {}, { global: { stubs } })
   const { wrapper } = page
   return {
@@ -49,8 +50,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
   setValue('userinfo', { id: 1001, token: 't', mobile: '13800000001', isinfo: 0 })
-  vi.mocked(shop.poster).mockImplementation(() => envelope({ backimage: '/commerce/poster-back.svg' }))
-  vi.mocked(shop.getWxARcode).mockImplementation(() => envelope({ data: '/codes/wxa-9.svg' }))
+  vi.mocked(shop.poster).mockResolvedValue(ok({ avatar: '/a/me.svg', backimage: '/commerce/poster-back.svg' }))
+  vi.mocked(shop.getWxARcode).mockResolvedValue(ok({ data: '/codes/wxa-9.svg' }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -118,7 +119,7 @@ describe('sharing the poster', () => {
 
   it.each([
     ['ended', { endtime: NOW / 1000 - 1 }],
-    ['without an end', { endtime: null }],
+    ['without an end', { endtime: malformed<Loose>(null) }],
   ])('a task %s answers "活动已结束！" and shares nothing', async (_case, extra) => {
     const page = await open(task(extra))
     page.painter().vm.$emit('done', { path: 'blob:latest', blob: new Blob() })

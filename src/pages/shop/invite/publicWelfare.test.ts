@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import mine from '@/api/mine'
 import straight from '@/api/straight'
 import { mountPage } from '@/test/mountPage'
+import { held, ok } from '@/test/replies'
 import PublicWelfare from './publicWelfare.vue'
 
 vi.mock('@/api/mine', () => ({ default: { welfare: vi.fn(), welfareSet: vi.fn() } }))
@@ -21,7 +22,6 @@ const Share = defineComponent({
 const stubs = { commonNavBar: { template: '<div><slot /></div>' }, commonShare: Share }
 
 const PROJECT = { id: 1, name: '乡村儿童美育计划', title: '公益项目', image: '/w.svg', num: 100, countPeople: 1287, my: 0, buttonName: '我要助力', certTitle: '感谢', cert_image: '/c.svg', content: '<p>介绍</p>' }
-const envelope = (data: unknown) => Promise.resolve({ code: 1, msg: '', data }) as never
 
 async function open() {
   const page = await mountPage(PublicWelfare, {}, { global: { stubs } })
@@ -30,9 +30,9 @@ async function open() {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(mine.welfare).mockImplementation(() => envelope({ data: PROJECT }))
-  vi.mocked(mine.welfareSet).mockImplementation(() => envelope(null))
-  vi.mocked(straight.getWxARcode).mockImplementation(() => envelope({ data: '/codes/wxa-2.svg' }))
+  vi.mocked(mine.welfare).mockResolvedValue(ok({ data: PROJECT }))
+  vi.mocked(mine.welfareSet).mockResolvedValue(ok(null))
+  vi.mocked(straight.getWxARcode).mockResolvedValue(ok({ data: '/codes/wxa-2.svg' }))
 })
 
 describe('public welfare', () => {
@@ -62,19 +62,19 @@ describe('public welfare', () => {
   })
 
   it('sends one take-part for a double tap', async () => {
-    let answer!: (value: unknown) => void
-    vi.mocked(mine.welfareSet).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const reply = held(mine.welfareSet)
+    vi.mocked(mine.welfareSet).mockReturnValue(reply.promise)
     const { takePart } = await open()
     await takePart()
     await takePart()
-    answer({ code: 1, msg: '', data: null })
+    reply.answer(ok(null))
     await flushPromises()
     expect(mine.welfareSet).toHaveBeenCalledTimes(1)
     expect(sheet.open).toHaveBeenCalledTimes(1)
   })
 
   it('opens no sheet when taking part fails', async () => {
-    vi.mocked(mine.welfareSet).mockImplementation(() => Promise.reject(0) as never)
+    vi.mocked(mine.welfareSet).mockImplementation(() => Promise.reject(0))
     const { takePart } = await open()
     await takePart()
     await flushPromises()

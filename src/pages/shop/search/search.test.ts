@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import shop from '@/api/shop'
+import type { GoodsCard, Paged } from '@/api/types'
 import { navigateTo } from '@/common/js/navigation'
 import { mountPage } from '@/test/mountPage'
+import { malformed, ok } from '@/test/replies'
 import Search from './search.vue'
 import Results from './searchResult.vue'
 import goodsList from '@/components/goodsList/goodsList.vue'
@@ -12,11 +14,10 @@ vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resol
 
 const stubs = { commonNavBar: true }
 const components = { goodsList }
-const ok = <T,>(data: T) => ({ code: 1, msg: '', data })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(shop.keywordList).mockResolvedValue(ok({ list: [{ keyword: '水彩笔' }, { keyword: '笔&纸' }] }) as never)
+  vi.mocked(shop.keywordList).mockResolvedValue(ok({ list: [{ keyword: '水彩笔' }, { keyword: '笔&纸' }] }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -40,9 +41,9 @@ describe('search page', () => {
   })
 
   it('the trash clears the keywords and asks again; a failed clear keeps the chips', async () => {
-    vi.mocked(shop.keywordDel).mockResolvedValueOnce(ok(null) as never).mockRejectedValueOnce(0)
+    vi.mocked(shop.keywordDel).mockResolvedValueOnce(ok(null)).mockRejectedValueOnce(0)
     const { wrapper } = await mountPage(Search, {}, { global: { stubs } })
-    vi.mocked(shop.keywordList).mockResolvedValueOnce(ok({ list: [] }) as never)
+    vi.mocked(shop.keywordList).mockResolvedValueOnce(ok({ list: [] }))
     await wrapper.find('.search__clear').trigger('click')
     await flushPromises()
     expect(shop.keywordDel).toHaveBeenCalledWith({})
@@ -53,7 +54,7 @@ describe('search page', () => {
   })
 
   it('a double tap on the trash clears once', async () => {
-    vi.mocked(shop.keywordDel).mockResolvedValue(ok(null) as never)
+    vi.mocked(shop.keywordDel).mockResolvedValue(ok(null))
     const { wrapper } = await mountPage(Search, {}, { global: { stubs } })
     await wrapper.find('.search__clear').trigger('click')
     await wrapper.find('.search__clear').trigger('click')
@@ -67,7 +68,7 @@ describe('search results', () => {
     vi.mocked(shop.shopList).mockImplementation(async (query) => {
       const all = Array.from({ length: count }, (_, i) => ({ id: i + 1, images: '', name: `商品${i + 1}`, currency: 10 }))
       const from = (query!.page - 1) * query!.number
-      return ok({ list: all.slice(from, from + query!.number), total: count }) as never
+      return ok({ list: all.slice(from, from + query!.number), total: count })
     })
   }
 
@@ -97,7 +98,7 @@ describe('search results', () => {
     vi.useFakeTimers()
     results(20)
     const { wrapper, reachBottom } = await mountPage(Results, { keyword: '' }, { global: { stubs, components } })
-    vi.mocked(shop.shopList).mockResolvedValueOnce(ok({ total: 0 }) as never)
+    vi.mocked(shop.shopList).mockResolvedValueOnce(ok(malformed<Paged<GoodsCard>>({ total: 0 })))
     reachBottom()
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.findAll('.goods-card')).toHaveLength(15)
