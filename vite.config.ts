@@ -18,7 +18,12 @@ export default defineConfig({
     iconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    earlyStartScript({ path: '/api/index/startup', signedIn: 'src/pages/index/index.vue', signedOut: 'src/pages/login/index.vue', always: ['src/platform/pageModules.ts', 'src/components/commonNavBar/commonNavBar.vue'] }),
+    earlyStartScript({
+      path: '/api/index/startup',
+      signedIn: 'src/pages/index/index.vue',
+      signedOut: 'src/pages/login/index.vue',
+      always: ['src/platform/pageModules.ts', 'src/components/commonNavBar/commonNavBar.vue'],
+    }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

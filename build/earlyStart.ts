@@ -67,4 +67,3 @@ export function earlyStartScript(options: EarlyStartOptions): Plugin {
     },
   }
 }
-

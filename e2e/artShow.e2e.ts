@@ -236,7 +236,11 @@ describe('follows and fans', () => {
     await toastSays(page, '取消成功')
     await expect.poll(() => rows.count()).toBe(15)
     expect(requests('/api/user/myFollow').map((body) => body.page)).toEqual([1, 2, 1])
-    expect(await top(page).getByText(name ?? '').count()).toBe(0)
+    expect(
+      await top(page)
+        .getByText(name ?? '')
+        .count(),
+    ).toBe(0)
     await settle(page)
     await demo.screenshot('follows')
 
@@ -379,7 +383,13 @@ describe('customer service', () => {
     await chat.locator('.chat__row:not(.chat__row--mine)', { hasText: '小彩豆客服已收到' }).waitFor()
     const sent = (await demoCalls(page, 'chat')).filter((call) => call.method === 'send')
     expect(JSON.parse(sent[0].args as string)).toEqual({
-      receiver: '', senderId: 1001, msg: '请问怎么上直播课？', doctorId: 1001, userManageId: '', type: '0', userId: 1001,
+      receiver: '',
+      senderId: 1001,
+      msg: '请问怎么上直播课？',
+      doctorId: 1001,
+      userManageId: '',
+      type: '0',
+      userId: 1001,
     })
 
     let alerted = false

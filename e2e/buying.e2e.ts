@@ -96,7 +96,14 @@ describe('buying a course', () => {
     const cashier = page.getByRole('dialog', { name: '支付宝' })
     await cashier.waitFor()
     expect(demo.requests('/api/course/pay')).toHaveLength(1)
-    expect(demo.requests('/api/course/pay')[0].body).toEqual({ type: 1, course_id: '103', payType: 1, payend: 3, address_id: expect.anything(), coupon_id: 3 })
+    expect(demo.requests('/api/course/pay')[0].body).toEqual({
+      type: 1,
+      course_id: '103',
+      payType: 1,
+      payend: 3,
+      address_id: expect.anything(),
+      coupon_id: 3,
+    })
     await expect.poll(() => cashier.textContent()).toContain('￥399.10')
     await demo.screenshot('buy-alipay')
     await cashier.getByRole('button', { name: '取消' }).click()

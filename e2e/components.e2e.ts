@@ -84,7 +84,14 @@ describe('poster painter', () => {
         },
       ],
     }
-    const check = await paint(page, { poster, probe: [[2, 2], [270, 100], [436, 664]] })
+    const check = await paint(page, {
+      poster,
+      probe: [
+        [2, 2],
+        [270, 100],
+        [436, 664],
+      ],
+    })
     expect(check).toMatchObject({ type: 'image/jpeg', width: 540, height: 774, missing: [] })
     expect(check.head.startsWith('ffd8ff')).toBe(true)
     const [corner, sky, code] = check.pixels
@@ -212,7 +219,14 @@ describe('content components', () => {
     const fit = await page.locator('.swiper-fit .common-swiper__picture').evaluate(async (img: HTMLImageElement) => {
       await img.decode()
       const slide = img.closest('.common-swiper')!.getBoundingClientRect()
-      return { shown: img.clientHeight / img.clientWidth, own: img.naturalHeight / img.naturalWidth, width: img.clientWidth, slide: slide.width, slideHeight: slide.height, height: img.clientHeight }
+      return {
+        shown: img.clientHeight / img.clientWidth,
+        own: img.naturalHeight / img.naturalWidth,
+        width: img.clientWidth,
+        slide: slide.width,
+        slideHeight: slide.height,
+        height: img.clientHeight,
+      }
     })
     expect(fit.shown).toBeCloseTo(fit.own, 2)
     expect(fit.width).toBeCloseTo(fit.slide, 0)

@@ -102,7 +102,10 @@ describe('the six games, played through', () => {
     expect(await top(page).locator(piece('stroke-3')).count()).toBe(1)
     for (const stroke of [1, 2, 3, 4]) {
       await mouseDrag(await centre(piece(`stroke-${stroke}`)), zone)
-      if (stroke < 4) await top(page).locator(piece(`stroke-${stroke}`)).waitFor({ state: 'detached' })
+      if (stroke < 4)
+        await top(page)
+          .locator(piece(`stroke-${stroke}`))
+          .waitFor({ state: 'detached' })
     }
     await wins('gemFour')
     await exits()

@@ -71,10 +71,10 @@ describe('home tab', () => {
     await demo.screenshot('home-popup')
     // The overlay lies over the tab bar too: a tap there meets the overlay, not a tab.
     const tabBar = (await page.locator('.xcd-tabbar').boundingBox())!
-    const underTap = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.className ?? '',
-      [tabBar.x + tabBar.width / 2, tabBar.y + tabBar.height / 2] as const,
-    )
+    const underTap = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [
+      tabBar.x + tabBar.width / 2,
+      tabBar.y + tabBar.height / 2,
+    ] as const)
     expect(underTap).toContain('van-overlay')
     await page.locator('.popup-ad__close').click()
     await popup.waitFor({ state: 'hidden' })
@@ -99,7 +99,10 @@ describe('home tab', () => {
 
     await page.locator('.home .tab__item', { hasText: '水墨国画' }).click()
     await page.locator('.system-course__name', { hasText: '水墨小画家系统课' }).waitFor()
-    const asked = demo.requests('/api/course/coursePackage').slice(-2).map((r) => r.body)
+    const asked = demo
+      .requests('/api/course/coursePackage')
+      .slice(-2)
+      .map((r) => r.body)
     expect(asked).toEqual(
       expect.arrayContaining([
         { page: 1, number: 1000, cid: 2, type: 1 },
@@ -157,7 +160,9 @@ describe('play-art zones', () => {
     expect(await top(page).locator('.nav-bar__title').textContent()).toBe('美术启蒙')
     expect(lastBody(demo, '/api/course/coursePackage')).toEqual({ page: 1, number: 10, cid: '4', keyword: '' })
     await demo.screenshot('play-art-zone')
-    await top(page).locator('.xcd-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await top(page)
+      .locator('.xcd-page__scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/index/playArt/zoneDetail"] .system-course__card').length === 12)
     expect(await cards.count()).toBe(12)
   })
@@ -202,8 +207,13 @@ describe('kindergarten programme', () => {
     await waitForRoute(page, 'pages/index/kindergarten/courseTraining', 3000)
     expect(demo.requests('/api/infant/courseAuth')).toHaveLength(1)
     expect(lastBody(demo, '/api/infant/courseAuth')).toEqual({
-      city: '北京市,北京市,东城区', school: '小彩豆幼儿园', name: '王芳', mobile: '13800000002',
-      manager: '李经理', manager_mobile: '13900000000', category_id: '1',
+      city: '北京市,北京市,东城区',
+      school: '小彩豆幼儿园',
+      name: '王芳',
+      mobile: '13800000002',
+      manager: '李经理',
+      manager_mobile: '13900000000',
+      category_id: '1',
     })
 
     await settle(page)
@@ -234,7 +244,9 @@ describe('franchise-school programme', () => {
     await page.waitForFunction(() => document.querySelectorAll('.school__news').length === 10)
     await page.waitForTimeout(500)
     await demo.screenshot('school')
-    await top(page).locator('.xcd-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await top(page)
+      .locator('.xcd-page__scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForFunction(() => document.querySelectorAll('.school__news').length === 15)
     await top(page).locator('.school__news').first().click()
     await waitForRoute(page, 'pages/index/joinSchool/news')

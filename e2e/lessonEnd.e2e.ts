@@ -23,9 +23,7 @@ const PACKAGE = 101
 
 /** Sources of the demo audio contexts playing now, those of the games' effects left out. */
 const playingNotes = (page: Page) =>
-  page.evaluate(() =>
-    (window.__XCD_AUDIO__?.contexts() ?? []).filter((c) => c.playing && !c.destroyed && !c.category).map((c) => c.src),
-  )
+  page.evaluate(() => (window.__XCD_AUDIO__?.contexts() ?? []).filter((c) => c.playing && !c.destroyed && !c.category).map((c) => c.src))
 /** Ends the playing note (a demo audio context of no category) as if it had played to its end. */
 const endNote = (page: Page) =>
   page.evaluate(() => {
@@ -43,7 +41,13 @@ async function endClip(page: Page): Promise<void> {
 
 async function onScreen(page: Page, pathEnd: string): Promise<void> {
   await expect
-    .poll(() => top(page).locator('[data-testid="video-player"] video').first().getAttribute('src').catch(() => null))
+    .poll(() =>
+      top(page)
+        .locator('[data-testid="video-player"] video')
+        .first()
+        .getAttribute('src')
+        .catch(() => null),
+    )
     .toMatch(new RegExp(`${pathEnd.replace(/\./g, '\\.')}$`))
 }
 
@@ -61,7 +65,10 @@ async function winAppleGame(page: Page, cdp: CDPSession): Promise<void> {
   const to = await centre('.gem-one__target')
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await waitForRoute(page, 'pages/study/video', 8000)
@@ -130,7 +137,9 @@ describe('the end of a lesson', () => {
     await top(page).getByTestId('step-control').click()
     // Three JPEG exports first: give a loaded machine time.
     await expect.poll(() => demo.requests('/addons/alioss/index/upload').length, { timeout: 15000 }).toBe(3)
-    expect(demo.requests('/addons/alioss/index/upload').every((r) => r.headers['x-access-token'] === session.token && !r.headers.authorization)).toBe(true)
+    expect(demo.requests('/addons/alioss/index/upload').every((r) => r.headers['x-access-token'] === session.token && !r.headers.authorization)).toBe(
+      true,
+    )
     await expect(top(page).getByTestId('step-control').textContent()).resolves.toBe('上一步')
     await demo.screenshot('upload-2-recorder')
 
@@ -231,9 +240,9 @@ describe('the end of a lesson', () => {
     const before = demo.requests('/api/straight/workerAdd').length
     const page = await openApp('pages/study/photoFrame?course_id=15&packag_id=201&type=zhibo')
     await waitForRoute(page, 'pages/study/photoFrame', 15000)
-    await expect.poll(() => demo.requests('/api/wxlogin/getWxARcode').map((r) => (r.body as { path: string }).path)).toContain(
-      '/pages/package/courseDetail?id=201&currentId=0',
-    )
+    await expect
+      .poll(() => demo.requests('/api/wxlogin/getWxARcode').map((r) => (r.body as { path: string }).path))
+      .toContain('/pages/package/courseDetail?id=201&currentId=0')
     await toNoteStep(page)
     const recorder = top(page).getByTestId('voice-recorder')
     await recorder.getByRole('button', { name: '开始录音' }).click()
@@ -268,24 +277,28 @@ describe('the end of a lesson', () => {
   it.each([
     ['a live week', 'pages/study/studyWeekly?packag_id=201&currentId=0', '/api/straight/week', 'weekly-live'],
     ['a recorded week', 'pages/study/studyWeekly?packag_id=101&currentId=1&weeknum=1', '/api/course/week', 'weekly-recorded'],
-  ])('the weekly report of %s, shared as a poster', async (_case, link, path, shot) => {
-    const page = await openApp(link)
-    await waitForRoute(page, 'pages/study/studyWeekly', 15000)
-    await top(page).getByText('本周精华知识点').waitFor()
-    expect(demo.requests(path).length).toBeGreaterThan(0)
-    await demo.screenshot(shot)
-    await top(page).locator('.weekly__review').first().scrollIntoViewIfNeeded()
-    await demo.screenshot(`${shot}-cards`)
-    await top(page).getByRole('button', { name: '分享' }).click()
-    await page.locator('.common-poster__column canvas[data-state="done"]').waitFor()
-    await demo.screenshot(`${shot}-poster`)
-    await page.locator('.common-poster__sheet').getByText('微信好友').click()
-    await toastSays(page, '分享成功')
-    expect((await demoCalls(page, 'wechat')).filter((call) => call.method === 'shareImage')).toHaveLength(1)
+  ])(
+    'the weekly report of %s, shared as a poster',
+    async (_case, link, path, shot) => {
+      const page = await openApp(link)
+      await waitForRoute(page, 'pages/study/studyWeekly', 15000)
+      await top(page).getByText('本周精华知识点').waitFor()
+      expect(demo.requests(path).length).toBeGreaterThan(0)
+      await demo.screenshot(shot)
+      await top(page).locator('.weekly__review').first().scrollIntoViewIfNeeded()
+      await demo.screenshot(`${shot}-cards`)
+      await top(page).getByRole('button', { name: '分享' }).click()
+      await page.locator('.common-poster__column canvas[data-state="done"]').waitFor()
+      await demo.screenshot(`${shot}-poster`)
+      await page.locator('.common-poster__sheet').getByText('微信好友').click()
+      await toastSays(page, '分享成功')
+      expect((await demoCalls(page, 'wechat')).filter((call) => call.method === 'shareImage')).toHaveLength(1)
 
-    // A review video of the week plays on the class video page.
-    await page.locator('.common-poster__sheet').getByText('取消').click()
-    await top(page).locator('.weekly__review').first().click()
-    await waitForRoute(page, 'pages/index/liveCourse/classVideo')
-  }, 60000)
+      // A review video of the week plays on the class video page.
+      await page.locator('.common-poster__sheet').getByText('取消').click()
+      await top(page).locator('.weekly__review').first().click()
+      await waitForRoute(page, 'pages/index/liveCourse/classVideo')
+    },
+    60000,
+  )
 })

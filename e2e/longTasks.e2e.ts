@@ -108,9 +108,7 @@ describe('a long list of trial classes', () => {
     await studyTab.getByRole('tab', { name: '预约体验课' }).click()
     // The trial classes have come once the first of them shows.
     await studyTab.locator('.course-item__name', { hasText: / 1$/ }).waitFor({ timeout: 15000 })
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'),
-    )
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'))
     await page.waitForTimeout(400)
 
     const box = await studyTab.boundingBox()
@@ -179,7 +177,9 @@ describe('dragging and swiping the games at a 4x CPU slow-down', () => {
       await page.waitForTimeout(200)
     })
     const scrolled = await page.evaluate(() =>
-      [document.scrollingElement, ...document.querySelectorAll('.xcd-page__scroll')].some((el) => !!el && (el.scrollTop !== 0 || el.scrollLeft !== 0)),
+      [document.scrollingElement, ...document.querySelectorAll('.xcd-page__scroll')].some(
+        (el) => !!el && (el.scrollTop !== 0 || el.scrollLeft !== 0),
+      ),
     )
     // Home first, so that the next game opens from there whatever this one shows.
     await page.evaluate(() => history.back())
@@ -206,7 +206,13 @@ describe('changing the frame of a handed-in drawing', () => {
     await page.getByText('从相册选择').click()
     await painted(page)
     await top(page).getByRole('tab', { name: '色彩' }).click()
-    await expect.poll(() => demo().requests('/api/course/photoList').map((r) => (r.body as { type?: number }).type)).toEqual([1, 3])
+    await expect
+      .poll(() =>
+        demo()
+          .requests('/api/course/photoList')
+          .map((r) => (r.body as { type?: number }).type),
+      )
+      .toEqual([1, 3])
     await painted(page)
 
     // Measured as the user sees it on this machine: a frame change is neither a drag nor a scroll.
@@ -260,7 +266,12 @@ describe('500 works on the art-show tab', () => {
       await expect.poll(() => scrollHeight(page), { timeout: 5000 }).toBeGreaterThan(before)
     }
     expect(pages()).toBe(52)
-    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()?.scrollTo(0, 0))
+    await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')]
+        .filter((el) => el.offsetParent)
+        .pop()
+        ?.scrollTo(0, 0),
+    )
     await page.waitForTimeout(500)
 
     const box = await top(page).boundingBox()
@@ -289,12 +300,17 @@ describe('500 deliveries', () => {
     const pageOf = (body: unknown) => (body as { page?: number } | null)?.page
     let secondPage: Promise<{ data: { list: { order_no: string }[] } }> | undefined
     page.on('response', (reply) => {
-      if (reply.url().endsWith('/api/user/giftOrder') && pageOf(reply.request().postDataJSON()) === 2) secondPage = reply.json().catch(() => ({ data: { list: [] } }))
+      if (reply.url().endsWith('/api/user/giftOrder') && pageOf(reply.request().postDataJSON()) === 2)
+        secondPage = reply.json().catch(() => ({ data: { list: [] } }))
     })
     await openRoute(page, 'pages/mine/logistics/logisticsList')
     const list = top(page)
     await list.locator('.deliveries__card').first().waitFor({ timeout: 15000 })
-    expect(demo().requests('/api/user/giftOrder').map((r) => pageOf(r.body))).toEqual([1])
+    expect(
+      demo()
+        .requests('/api/user/giftOrder')
+        .map((r) => pageOf(r.body)),
+    ).toEqual([1])
     await page.waitForTimeout(500)
     const { longTasks } = await measureLongTasks(page, () =>
       page.evaluate(async () => {
@@ -310,11 +326,24 @@ describe('500 deliveries', () => {
     )
     expect(longTasks.filter((duration) => duration > 50)).toEqual([])
     // The other 100 come at the bottom, the last of them shown there.
-    await expect.poll(() => demo().requests('/api/user/giftOrder').map((r) => pageOf(r.body)), { timeout: 5000 }).toEqual([1, 2])
+    await expect
+      .poll(
+        () =>
+          demo()
+            .requests('/api/user/giftOrder')
+            .map((r) => pageOf(r.body)),
+        { timeout: 5000 },
+      )
+      .toEqual([1, 2])
     await expect.poll(() => secondPage).toBeDefined()
     const { data } = await secondPage!
     expect(data.list).toHaveLength(100)
-    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')].filter((el) => el.offsetParent).pop()?.scrollTo(0, 1e7))
+    await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.xcd-page__scroll')]
+        .filter((el) => el.offsetParent)
+        .pop()
+        ?.scrollTo(0, 1e7),
+    )
     await list.locator('.deliveries__number', { hasText: data.list[99].order_no }).waitFor({ timeout: 5000 })
   })
 })

@@ -61,7 +61,11 @@ describe('my tab', () => {
     await sheet.waitFor({ state: 'hidden' })
     expect(await tab.evaluate((el) => (el.querySelector('.xcd-page__scroll') as HTMLElement).style.overflowY)).toBe('')
 
-    for (const [label, route] of [['关注', 'pages/mine/header/follow'], ['粉丝', 'pages/mine/header/fans'], ['我的作品', 'pages/artShow/homePage']]) {
+    for (const [label, route] of [
+      ['关注', 'pages/mine/header/follow'],
+      ['粉丝', 'pages/mine/header/fans'],
+      ['我的作品', 'pages/artShow/homePage'],
+    ]) {
       await tab.locator('button.my__counter', { hasText: label }).click()
       await waitForRoute(page, route)
       await back(page, 'pages/my/index')
@@ -206,7 +210,9 @@ describe('settings', () => {
     expect(await Promise.all(['App-Token', 'userinfo', 'address', 'addressData'].map((key) => stored(page, key)))).toEqual([null, null, null, null])
     expect(demo.requests('/api/user/logout')).toHaveLength(signOuts)
     const refused = await fetch(`${demo.origin}/api/user/userInfo`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json', token: token ?? '' }, body: '{}',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: token ?? '' },
+      body: '{}',
     })
     expect((await refused.json()).code).toBe(401)
   })
@@ -263,6 +269,11 @@ describe('personal data and feedback', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await waitForRoute(page, 'pages/mine/setup/index')
     await toastSays(page, '提交成功')
-    expect(demo.server.world().commerce.feedback.at(-1)).toMatchObject({ user_id: 1001, name: '朵朵妈妈', mobile: '13800000001', msg: '希望多一些水彩课' })
+    expect(demo.server.world().commerce.feedback.at(-1)).toMatchObject({
+      user_id: 1001,
+      name: '朵朵妈妈',
+      mobile: '13800000001',
+      msg: '希望多一些水彩课',
+    })
   })
 })

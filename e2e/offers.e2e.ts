@@ -117,7 +117,9 @@ describe('group buying', () => {
 
     await detail.getByRole('button', { name: '邀请拼团' }).click()
     await detail.locator('.poster-painter[data-state="done"]').waitFor()
-    expect(requests('/api/wxlogin/getWxARcode').map((r) => r.body)).toContainEqual({ path: '/pages/product/groupBuying/groupDetail?id=1&currentId=1' })
+    expect(requests('/api/wxlogin/getWxARcode').map((r) => r.body)).toContainEqual({
+      path: '/pages/product/groupBuying/groupDetail?id=1&currentId=1',
+    })
     await settle(page)
     await demo.screenshot('offers-group-share')
     await savePoster(detail.locator('.poster-painter'), 'offers-group-poster')
@@ -236,7 +238,11 @@ describe('the invitation task', () => {
     // Three days and five hours, less the moments since the world was made: the hours count the days in.
     await expect.poll(() => invite.locator('.invite__clock[data-part="hours"]').textContent()).toBe('76')
     expect(await invite.locator('.invite__friends [data-place]').evaluateAll((els) => els.map((el) => el.getAttribute('data-place')))).toEqual([
-      'member', 'member', 'free', 'free', 'free',
+      'member',
+      'member',
+      'free',
+      'free',
+      'free',
     ])
     await settle(page)
     await demo.screenshot('offers-invite')
@@ -369,7 +375,10 @@ describe('flash sales', () => {
     expect(await page.getByRole('dialog', { name: '支付宝' }).count()).toBe(0)
     expect(await sold.locator('.pay-sheet').isVisible()).toBe(true)
     await settle(page)
-    await sold.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await sold
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await back(page, 'pages/mine/groupBuying/flashKilling')
 
     await list.locator('.flash__card', { hasText: '直播小班课' }).getByRole('button').click()

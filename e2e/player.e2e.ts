@@ -25,7 +25,15 @@ async function endItem(page: Page): Promise<void> {
 
 async function onScreen(page: Page, kind: 'video' | 'img', pathEnd: string, timeout = 5000): Promise<void> {
   await expect
-    .poll(() => player(page).locator(kind).first().getAttribute('src').catch(() => null), { timeout })
+    .poll(
+      () =>
+        player(page)
+          .locator(kind)
+          .first()
+          .getAttribute('src')
+          .catch(() => null),
+      { timeout },
+    )
     .toMatch(new RegExp(`${pathEnd.replace(/\./g, '\\.')}$`))
 }
 
@@ -81,7 +89,10 @@ function gamePlayer(page: Page, cdp: CDPSession) {
       const zone = await centre('.gem-four__target')
       for (const stroke of [1, 2, 3, 4]) {
         await mouseDrag(await centre(piece(`stroke-${stroke}`)), zone)
-        if (stroke < 4) await top(page).locator(piece(`stroke-${stroke}`)).waitFor({ state: 'detached' })
+        if (stroke < 4)
+          await top(page)
+            .locator(piece(`stroke-${stroke}`))
+            .waitFor({ state: 'detached' })
       }
     },
   }
@@ -150,7 +161,10 @@ describe('the lesson player', () => {
     await expect.poll(veils).toBe(0)
     await endItem(page)
     await play('gemTwo')
-    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' }).catch(() => undefined)
+    await page
+      .locator('.van-toast:visible')
+      .waitFor({ state: 'hidden' })
+      .catch(() => undefined)
     await chapterEnd(page, 'player-chapter-end')
     await demo.screenshot('player-countdown')
     await top(page).getByRole('button', { name: '继续学习' }).click()
@@ -184,11 +198,21 @@ describe('the lesson player', () => {
       body: JSON.stringify({ id: GAME_LESSON_ID, package_id: 102 }),
     }).then((r) => r.json() as Promise<{ data: { data: { children: { type: number; finish: number }[] } } }>)
     expect(reply.data.data.children.map((step) => [step.type, step.finish])).toEqual([
-      [2, 1], [1, 1], [2, 1], [1, 1], [1, 1], [3, 0],
+      [2, 1],
+      [1, 1],
+      [2, 1],
+      [1, 1],
+      [1, 1],
+      [3, 0],
     ])
     // Each game was asked for once, by its section's game id.
     expect(demo.requests('/api/course/game').map((entry) => String((entry.body as { game_id?: unknown })?.game_id))).toEqual([
-      '1', '2', '3', '4', '5', '6',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
     ])
     expect(demo.outside).toEqual([])
   }, 180000)
@@ -244,8 +268,7 @@ describe('the class video pages', () => {
       'xcd:///pages/index/liveCourse/classVideo?file=/learning/video/demo.mp4',
     )
     await waitForRoute(page, 'pages/index/liveCourse/classVideo')
-    const requests = () =>
-      page.evaluate(() => window.__XCD_DEMO__?.calls.filter((c) => c.service === 'fullScreen' && c.method === 'enter').length)
+    const requests = () => page.evaluate(() => window.__XCD_DEMO__?.calls.filter((c) => c.service === 'fullScreen' && c.method === 'enter').length)
     await page.waitForTimeout(500)
     expect(await requests()).toBe(0)
     await expect.poll(requests, { timeout: 5000 }).toBe(1)

@@ -32,7 +32,12 @@ describe('the app under its own policy', () => {
   it('the app document and a service answer carry the security headers', async () => {
     const document = await fetch(`${demo.origin}/`)
     const policy = document.headers.get('content-security-policy') ?? ''
-    for (const part of ["script-src 'self'", "frame-ancestors 'none'", "object-src 'none'", `frame-src http://localhost:${new URL(demo.origin).port}`]) {
+    for (const part of [
+      "script-src 'self'",
+      "frame-ancestors 'none'",
+      "object-src 'none'",
+      `frame-src http://localhost:${new URL(demo.origin).port}`,
+    ]) {
       expect(policy).toContain(part)
     }
     expect(document.headers.get('cross-origin-opener-policy')).toBe('same-origin')

@@ -51,7 +51,9 @@ describe('the coin shop', () => {
     await settle(page)
     await demo.screenshot('shop-home')
     // Two columns filled top to bottom, the first one first.
-    const boxes = await shop.locator('.goods-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: r.y })))
+    const boxes = await shop
+      .locator('.goods-card')
+      .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: r.y })))
     const half = Math.ceil(boxes.length / 2)
     expect(new Set(boxes.slice(0, half).map((b) => b.x)).size).toBe(1)
     expect(new Set(boxes.slice(half).map((b) => b.x)).size).toBe(1)
@@ -306,9 +308,16 @@ describe('the browser location chooser', () => {
 
 describe('the shop under thin answers', () => {
   const ROUTES = [
-    'pages/shop/index', 'pages/shop/shopDetail?id=1', 'pages/shop/goodOrder?id=1&num=1', 'pages/shop/orderList',
-    'pages/shop/orderDetail?id=1', 'pages/shop/fanDetail', 'pages/shop/search/search', 'pages/shop/search/searchResult?keyword=',
-    'pages/mine/logistics/logisticsList', 'pages/mine/logistics/logisticsDetail?id=8&order_no=G8&shop_image=/commerce/goods-2.svg',
+    'pages/shop/index',
+    'pages/shop/shopDetail?id=1',
+    'pages/shop/goodOrder?id=1&num=1',
+    'pages/shop/orderList',
+    'pages/shop/orderDetail?id=1',
+    'pages/shop/fanDetail',
+    'pages/shop/search/search',
+    'pages/shop/search/searchResult?keyword=',
+    'pages/mine/logistics/logisticsList',
+    'pages/mine/logistics/logisticsDetail?id=8&order_no=G8&shop_image=/commerce/goods-2.svg',
     'pages/mine/collect/collect',
   ]
 

@@ -63,18 +63,26 @@ describe('one request per tap on the way in', () => {
   })
 
   it.each([
-    ['the fourth digit, then "登录" at once', '13800000012', async (page: Page, code: Locator) => {
-      await code.pressSequentially('1234')
-      await page.getByRole('button', { name: '登录' }).click()
-    }],
-    ['a double tap on "登录"', '13800000013', async (page: Page, code: Locator) => {
-      await code.pressSequentially('12')
-      // The code box stays short of four digits, so only the taps submit.
-      const button = page.getByRole('button', { name: '登录' })
-      const taps = await countTaps(button)
-      await button.dblclick()
-      expect(await taps()).toBe(2)
-    }],
+    [
+      'the fourth digit, then "登录" at once',
+      '13800000012',
+      async (page: Page, code: Locator) => {
+        await code.pressSequentially('1234')
+        await page.getByRole('button', { name: '登录' }).click()
+      },
+    ],
+    [
+      'a double tap on "登录"',
+      '13800000013',
+      async (page: Page, code: Locator) => {
+        await code.pressSequentially('12')
+        // The code box stays short of four digits, so only the taps submit.
+        const button = page.getByRole('button', { name: '登录' })
+        const taps = await countTaps(button)
+        await button.dblclick()
+        expect(await taps()).toBe(2)
+      },
+    ],
   ])('the code page: %s sends one sign-in and opens onboarding once', async (_, mobile, submitTwice) => {
     const page = await openSignIn()
     await requestCode(page, mobile)
@@ -94,7 +102,12 @@ describe('one request per tap on the way in', () => {
 
 describe('the one-click sheet after a failed try', () => {
   it.each([
-    ['a refused sign-in', '/api/user/oneclicklogin', { kind: 'code', code: 0, msg: '一键登录失败，请使用验证码登录' } as const, '一键登录失败，请使用验证码登录'],
+    [
+      'a refused sign-in',
+      '/api/user/oneclicklogin',
+      { kind: 'code', code: 0, msg: '一键登录失败，请使用验证码登录' } as const,
+      '一键登录失败，请使用验证码登录',
+    ],
     ['a cloud function with no answer', '/cloud/getPhoneNumber', { kind: 'close' } as const, '后端接口连接异常'],
     ['a cloud function answering an HTML 500 page', '/cloud/getPhoneNumber', { kind: 'html500' } as const, '系统未知错误，请反馈给管理员'],
   ])('%s: the Chinese reason, then the button works again and signs in', async (_, path, fault, reason) => {

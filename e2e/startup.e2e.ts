@@ -83,9 +83,7 @@ describe('cold start with an advert', () => {
     // The app root's own answer had the advert too: nothing routes again.
     await page.clock.runFor(10000)
     expect(await topRoute(page)).toBe('pages/index/index')
-    expect(await page.locator('.xcd-page').evaluateAll((pages) => pages.map((el) => el.dataset.route))).toEqual([
-      'pages/index/index',
-    ])
+    expect(await page.locator('.xcd-page').evaluateAll((pages) => pages.map((el) => el.dataset.route))).toEqual(['pages/index/index'])
   })
 
   async function openFromAdvert(): Promise<Page> {

@@ -145,7 +145,9 @@ describe('course navigation', () => {
 
   it('an ended card leads to its teacher, whose WeChat id copies', async () => {
     const page = demo.page
-    await top(page).locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+    await top(page)
+      .locator('.van-overlay')
+      .click({ position: { x: 10, y: 10 } })
     await top(page).locator('.prepare__popup').waitFor({ state: 'hidden' })
     await back(page, 'pages/study/courseLearn')
     await back(page, 'pages/study/index')
@@ -159,9 +161,7 @@ describe('course navigation', () => {
     expect(demo.requests('/api/user/teacherInfo').at(-1)?.body).toEqual({ teacher_id: '3' })
     await teacher.getByText('点击复制').click()
     await toastSays(page, '复制成功')
-    expect(await demoCalls(page, 'clipboard')).toEqual([
-      { service: 'clipboard', method: 'setClipboardData', args: { data: 'xcd_chen03' } },
-    ])
+    expect(await demoCalls(page, 'clipboard')).toEqual([{ service: 'clipboard', method: 'setClipboardData', args: { data: 'xcd_chen03' } }])
   })
 
   it('小米, whose next live lesson is a day away, previews it and plays the trailer', async () => {

@@ -61,8 +61,7 @@ interface Target {
 
 const OUT = path.resolve(__dirname, '..', '.ci', 'out')
 const SHOTS = path.join(OUT, 'screenshots', 'sweep')
-const shotPath = (folder: string, name: string): string =>
-  path.join(folder, `${name.replace(/[^\w\u4e00-\u9fff=&.-]+/g, '_').slice(0, 120)}.png`)
+const shotPath = (folder: string, name: string): string => path.join(folder, `${name.replace(/[^\w\u4e00-\u9fff=&.-]+/g, '_').slice(0, 120)}.png`)
 
 export interface SweepOptions {
   /** The screen; the phone every browser test uses when not given. */
@@ -77,7 +76,10 @@ const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(do
 
 /** Whether a route starts with one of the prefixes listed in the environment variable, or it lists none. */
 export function wantedBy(variable: string): (route: string) => boolean {
-  const prefixes = (process.env[variable] ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+  const prefixes = (process.env[variable] ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)
   return (route) => prefixes.length === 0 || prefixes.some((prefix) => route.startsWith(prefix))
 }
 
@@ -194,7 +196,12 @@ const WATCH = (): void => {
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason as { stack?: string } | undefined
     // The message and the line it came from are enough to find it.
-    watched.__sweepRejections.push(String(reason?.stack ?? reason).split('\n').slice(0, 2).join(' '))
+    watched.__sweepRejections.push(
+      String(reason?.stack ?? reason)
+        .split('\n')
+        .slice(0, 2)
+        .join(' '),
+    )
   })
   // No fades: a route's dialogs and toasts come and go at once, which keeps the sweep quick.
   // A constructed sheet, since the app's policy refuses a style element.
@@ -304,13 +311,9 @@ export function sweep(answer: SweepAnswer, options: SweepOptions = {}): void {
     async function errors(name: string): Promise<string[]> {
       const found = [...problems]
       problems = []
-      const rejections = await page
-        .evaluate(() => (window as unknown as Partial<Watched>).__sweepRejections?.splice(0) ?? [])
-        .catch(() => [])
+      const rejections = await page.evaluate(() => (window as unknown as Partial<Watched>).__sweepRejections?.splice(0) ?? []).catch(() => [])
       found.push(...rejections.map((reason) => `unhandled rejection: ${reason}`))
-      const violations = await page
-        .evaluate(() => (window as unknown as Partial<Watched>).__sweepViolations?.splice(0) ?? [])
-        .catch(() => [])
+      const violations = await page.evaluate(() => (window as unknown as Partial<Watched>).__sweepViolations?.splice(0) ?? []).catch(() => [])
       found.push(...violations.map((violation) => `content security policy: ${violation}`))
       return [...new Set(found)].map((problem) => `${name}: ${problem}`)
     }
@@ -360,10 +363,16 @@ export function sweep(answer: SweepAnswer, options: SweepOptions = {}): void {
         } else if (tabBelow && route) {
           await page.evaluate(() => history.back())
         } else break
-        await page.waitForFunction((before) => {
-          const shown = [...document.querySelectorAll<HTMLElement>('.xcd-page')].filter((el) => el.style.display !== 'none')
-          return shown[shown.length - 1]?.dataset.route !== before
-        }, route, { timeout: 3000 }).catch(() => undefined)
+        await page
+          .waitForFunction(
+            (before) => {
+              const shown = [...document.querySelectorAll<HTMLElement>('.xcd-page')].filter((el) => el.style.display !== 'none')
+              return shown[shown.length - 1]?.dataset.route !== before
+            },
+            route,
+            { timeout: 3000 },
+          )
+          .catch(() => undefined)
         await clearScreen(page)
       }
       const top = await topRoute(page)
@@ -375,7 +384,9 @@ export function sweep(answer: SweepAnswer, options: SweepOptions = {}): void {
         axeTotals[finding.impact] = (axeTotals[finding.impact] ?? 0) + 1
         if (designColour(finding)) designShort.add(finding.colours!.join(' on '))
       }
-      return findings.filter(failsRoute).map((f) => `${name}: axe ${f.impact} ${f.rule} at ${f.target}${f.colours ? ` (${f.colours.join(' on ')})` : ''}`)
+      return findings
+        .filter(failsRoute)
+        .map((f) => `${name}: axe ${f.impact} ${f.rule} at ${f.target}${f.colours ? ` (${f.colours.join(' on ')})` : ''}`)
     }
 
     const nameOf = (target: Target): string => `${target.route}${target.query ? `?${target.query}` : ''} × ${answer}`
@@ -418,9 +429,15 @@ export function sweep(answer: SweepAnswer, options: SweepOptions = {}): void {
         }
       }
       // A page may route on by itself (the splash page does): what is on top then counts.
-      const opened = target.route === HOME ? (await topRoute(page)) === HOME : await page
-        .waitForFunction((route) => (window as unknown as Watched).__sweepOpened.includes(route), target.route, { timeout: 10000 })
-        .then(() => true, () => false)
+      const opened =
+        target.route === HOME
+          ? (await topRoute(page)) === HOME
+          : await page
+              .waitForFunction((route) => (window as unknown as Watched).__sweepOpened.includes(route), target.route, { timeout: 10000 })
+              .then(
+                () => true,
+                () => false,
+              )
       if (!opened) found.push(`${name}: did not open (top page: ${(await topRoute(page)) || 'none'})`)
       await settle()
       found.push(...(await check(name, target)))
@@ -456,7 +473,10 @@ export function sweep(answer: SweepAnswer, options: SweepOptions = {}): void {
       if (process.env.SWEEP_TIMES) console.log(`${restarts.length} restarts × ${answer}\n${restarts.join('\n')}`)
       if (options.axe) {
         fs.mkdirSync(OUT, { recursive: true })
-        fs.writeFileSync(path.join(OUT, `sweep-axe-${answer}.json`), JSON.stringify({ byImpact: axeTotals, designColoursShort: [...designShort].sort() }, null, 2))
+        fs.writeFileSync(
+          path.join(OUT, `sweep-axe-${answer}.json`),
+          JSON.stringify({ byImpact: axeTotals, designColoursShort: [...designShort].sort() }, null, 2),
+        )
         console.log(`axe findings over ${targets.length} routes × ${answer}, by impact: ${JSON.stringify(axeTotals)}`)
       }
       expect(failures, `${failures.length} failing:\n${failures.join('\n')}`).toEqual([])

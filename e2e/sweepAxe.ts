@@ -18,7 +18,7 @@ const AXE_SOURCE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-c
 export const DESIGN_COLOURS: Record<string, string> = {
   '#ff782c': 'the app orange: buttons, prices, links',
   '#ff7931': 'the tab bar, selected item',
-  '#ff792d': 'the frame tabs\' bar',
+  '#ff792d': "the frame tabs' bar",
   '#bcbcbc': 'the tab bar, other items',
   '#cacaca': 'the slogan under a page',
   '#ff6161': 'offer prices, the girl option, liked hearts',
@@ -28,13 +28,13 @@ export const DESIGN_COLOURS: Record<string, string> = {
   '#3c83ff': 'the boy option',
   '#fe9844': 'the teacher page ground',
   '#f07224': 'the favourite heart',
-  '#c4783a': 'the weekly report\'s times',
-  '#d19128': 'the flash sale\'s limit',
-  '#767676': 'the designs\' grey: other tabs, locked steps on #f7f7f7, the share line',
-  '#e7e7e7': 'a used or lapsed coupon\'s button',
+  '#c4783a': "the weekly report's times",
+  '#d19128': "the flash sale's limit",
+  '#767676': "the designs' grey: other tabs, locked steps on #f7f7f7, the share line",
+  '#e7e7e7': "a used or lapsed coupon's button",
   '#ff5c00': 'the lesson-count chip of a service item',
   '#25ae5f': 'the current tracking step',
-  '#b8611a': 'the weekly report\'s week name',
+  '#b8611a': "the weekly report's week name",
 }
 
 export interface AxeFinding {
@@ -78,5 +78,4 @@ export function designColour(finding: AxeFinding): boolean {
   return text in DESIGN_COLOURS || (ground in DESIGN_COLOURS && text === '#ffffff')
 }
 
-export const failsRoute = (finding: AxeFinding): boolean =>
-  (finding.impact === 'serious' || finding.impact === 'critical') && !designColour(finding)
+export const failsRoute = (finding: AxeFinding): boolean => (finding.impact === 'serious' || finding.impact === 'critical') && !designColour(finding)

@@ -28,7 +28,6 @@ export function readLayout(): string[] {
   )
   const roots: HTMLElement[] = overlays.length ? overlays : [page]
 
-
   /** The box a text is laid out in: its nearest ancestor that is not inline. */
   const boxOf = (el: Element): Element => {
     let box: Element | null = el
@@ -127,7 +126,8 @@ export function readLayout(): string[] {
   }
 
   // Reachability: each control scrolled into view, then hit at one of a few points of it.
-  const CONTROLS = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]'
+  const CONTROLS =
+    'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"]'
   const moved = new Map<Element, [number, number]>()
   const remember = (el: Element | null): void => {
     for (let at = el; at; at = at.parentElement) if (!moved.has(at)) moved.set(at, [at.scrollLeft, at.scrollTop])
@@ -154,11 +154,14 @@ export function readLayout(): string[] {
       // A control drawn as a picture alone is still a finger's size.
       // (Its tap area may reach past what is drawn, through a pseudo-element laid over it.)
       const reach = getComputedStyle(control, '::after')
-      const [tapW, tapH] = reach.content !== 'none' && reach.position === 'absolute'
-        ? [Math.max(r.width, parseFloat(reach.width) || 0), Math.max(r.height, parseFloat(reach.height) || 0)]
-        : [r.width, r.height]
+      const [tapW, tapH] =
+        reach.content !== 'none' && reach.position === 'absolute'
+          ? [Math.max(r.width, parseFloat(reach.width) || 0), Math.max(r.height, parseFloat(reach.height) || 0)]
+          : [r.width, r.height]
       if (!(control.textContent ?? '').trim() && !control.matches('input, textarea, select') && (tapW < 43.5 || tapH < 43.5)) {
-        found.push(`control ${label(control)}${control.getAttribute('aria-label') ? ` (${control.getAttribute('aria-label')})` : ''} is ${Math.round(tapW)} × ${Math.round(tapH)} px, less than 44 × 44`)
+        found.push(
+          `control ${label(control)}${control.getAttribute('aria-label') ? ` (${control.getAttribute('aria-label')})` : ''} is ${Math.round(tapW)} × ${Math.round(tapH)} px, less than 44 × 44`,
+        )
       }
       const hits = points.map(([x, y]) => document.elementFromPoint(x, y))
       if (!hits.some((hit) => hit && (control.contains(hit) || hit.contains(control)))) {

@@ -48,11 +48,15 @@ async function tap(target: Locator): Promise<void> {
     throw new Error(`not on screen: ${target}`)
   })
   await expect
-    .poll(() => target.evaluate((el) => {
-      const box = el.getBoundingClientRect()
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-      return !!hit && (el === hit || el.contains(hit))
-    }), { message: 'the control is covered' })
+    .poll(
+      () =>
+        target.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          return !!hit && (el === hit || el.contains(hit))
+        }),
+      { message: 'the control is covered' },
+    )
     .toBe(true)
   const box = (await target.boundingBox())!
   await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
@@ -96,10 +100,20 @@ async function coinOrder(): Promise<Page> {
 describe('a write that settles after its page closed', () => {
   it.each<[string, (demo: DemoApp) => void, string, number]>([
     ['placed', () => undefined, '兑换成功', 3200 - 300],
-    ['refused by the order itself (out of stock)', (d) => {
-      d.server.world().commerce.goods.find((g) => g.id === 1)!.inventory = 0
-    }, '库存不足，换个商品看看吧', 3200],
-    ['refused by the service', (d) => d.fault('/api/shop/pay', { kind: 'code', code: 0, msg: '兑换人数过多，请稍后再试' }), '兑换人数过多，请稍后再试', 3200],
+    [
+      'refused by the order itself (out of stock)',
+      (d) => {
+        d.server.world().commerce.goods.find((g) => g.id === 1)!.inventory = 0
+      },
+      '库存不足，换个商品看看吧',
+      3200,
+    ],
+    [
+      'refused by the service',
+      (d) => d.fault('/api/shop/pay', { kind: 'code', code: 0, msg: '兑换人数过多，请稍后再试' }),
+      '兑换人数过多，请稍后再试',
+      3200,
+    ],
   ])('back during a slow "确认下单" that is %s: its outcome shows on the goods detail, which stays', async (_, arrange, shown, coins) => {
     const page = await coinOrder()
     arrange(demo)
@@ -113,7 +127,9 @@ describe('a write that settles after its page closed', () => {
     expect(demo.requests('/api/shop/pay')).toHaveLength(1)
     expect(coinsOf('13800000001')).toBe(coins)
     await openRoute(page, 'pages/shop/fanDetail')
-    await top(page).locator('.statement__balance', { hasText: String(coins) }).waitFor()
+    await top(page)
+      .locator('.statement__balance', { hasText: String(coins) })
+      .waitFor()
   })
 })
 
@@ -172,8 +188,11 @@ describe('an accepted artwork is not sent again', () => {
 
   it.each<[string, (page: Page) => Promise<void>, (page: Page) => Promise<void>]>([
     ['by its overlay, then "提交"', tapOverlay, (page) => tap(top(page).getByTestId('voice-recorder').getByRole('button', { name: '提交' }))],
-    ['by "取消", then "提交" within the 2000 ms', (page) => tap(page.locator('.common-poster__sheet').getByText('取消')),
-      (page) => tap(top(page).getByTestId('voice-recorder').getByRole('button', { name: '提交' }))],
+    [
+      'by "取消", then "提交" within the 2000 ms',
+      (page) => tap(page.locator('.common-poster__sheet').getByText('取消')),
+      (page) => tap(top(page).getByTestId('voice-recorder').getByRole('button', { name: '提交' })),
+    ],
     ['by its overlay, then the step control', tapOverlay, (page) => tap(top(page).getByTestId('step-control'))],
   ])('the share sheet closed %s: one record call, and the page goes back', async (_, close, then) => {
     const page = await handedIn()
@@ -191,16 +210,26 @@ describe('a cancelled 401 leaves the tap usable', () => {
 
   it.each<[string, string, () => Promise<Page>, (page: Page) => Promise<void>]>([
     ['"确认下单"', '/api/shop/pay', coinOrder, (page) => tap(top(page).getByRole('button', { name: '确认下单' }))],
-    ['a work\'s heart', '/api/artshow/likeWork', async () => {
-      const page = await signedIn(demo, '13800000001', { link: 'xcd:///pages/artShow/worksList?id=7' })
-      await top(page).getByLabel('喜欢', { exact: true }).first().waitFor()
-      return page
-    }, (page) => tap(top(page).getByLabel('喜欢', { exact: true }).first())],
-    ['the goods\' "收藏"', '/api/shop/collectShop', async () => {
-      const page = await signedIn(demo, '13800000001', { link: 'xcd:///pages/shop/shopDetail?id=1' })
-      await top(page).getByText('收藏', { exact: true }).waitFor()
-      return page
-    }, (page) => tap(top(page).getByText('收藏', { exact: true }))],
+    [
+      "a work's heart",
+      '/api/artshow/likeWork',
+      async () => {
+        const page = await signedIn(demo, '13800000001', { link: 'xcd:///pages/artShow/worksList?id=7' })
+        await top(page).getByLabel('喜欢', { exact: true }).first().waitFor()
+        return page
+      },
+      (page) => tap(top(page).getByLabel('喜欢', { exact: true }).first()),
+    ],
+    [
+      'the goods\' "收藏"',
+      '/api/shop/collectShop',
+      async () => {
+        const page = await signedIn(demo, '13800000001', { link: 'xcd:///pages/shop/shopDetail?id=1' })
+        await top(page).getByText('收藏', { exact: true }).waitFor()
+        return page
+      },
+      (page) => tap(top(page).getByText('收藏', { exact: true })),
+    ],
   ])('%s: after "取消" the same tap offers sign-in again', async (_, path, open, act) => {
     const page = await open()
     const route = await topRoute(page)
@@ -210,9 +239,11 @@ describe('a cancelled 401 leaves the tap usable', () => {
     expect(await topRoute(page)).toBe(route)
     expect(await page.locator('.xcd-loading:visible').count(), 'the loading overlay stays after "取消"').toBe(0)
     await act(page)
-    await dialog(page, SIGN_IN).waitFor({ timeout: 5000 }).catch(() => {
-      throw new Error('the second tap did not offer sign-in again')
-    })
+    await dialog(page, SIGN_IN)
+      .waitFor({ timeout: 5000 })
+      .catch(() => {
+        throw new Error('the second tap did not offer sign-in again')
+      })
     expect(demo.requests(path)).toHaveLength(2)
   })
 })
@@ -252,21 +283,31 @@ describe('a delayed back leaves only its own page', () => {
   })
 
   it.each<[string, () => Promise<Page>, (page: Page) => Promise<void>, string]>([
-    ['personal data "提交成功", then the back arrow', async () => {
-      const page = await personalData()
-      await top(page).getByRole('button', { name: '提交' }).click()
-      await toastSays(page, '提交成功')
-      return page
-    }, (page) => back(page, 'pages/mine/setup/index'), 'pages/mine/setup/index'],
-    ['a placed coin order, then a tap on its address block', async () => {
-      const page = await coinOrder()
-      await top(page).getByRole('button', { name: '确认下单' }).click()
-      await toastSays(page, '兑换成功')
-      return page
-    }, async (page) => {
-      await top(page).locator('.order__address').click()
-      await waitForRoute(page, 'pages/mine/address/list')
-    }, 'pages/mine/address/list'],
+    [
+      'personal data "提交成功", then the back arrow',
+      async () => {
+        const page = await personalData()
+        await top(page).getByRole('button', { name: '提交' }).click()
+        await toastSays(page, '提交成功')
+        return page
+      },
+      (page) => back(page, 'pages/mine/setup/index'),
+      'pages/mine/setup/index',
+    ],
+    [
+      'a placed coin order, then a tap on its address block',
+      async () => {
+        const page = await coinOrder()
+        await top(page).getByRole('button', { name: '确认下单' }).click()
+        await toastSays(page, '兑换成功')
+        return page
+      },
+      async (page) => {
+        await top(page).locator('.order__address').click()
+        await waitForRoute(page, 'pages/mine/address/list')
+      },
+      'pages/mine/address/list',
+    ],
   ])('%s: the page reached stays', async (_, arrange, act, reached) => {
     const page = await arrange()
     await act(page)

@@ -41,9 +41,18 @@ export function tapTargets(): TapTarget[] {
 
 /** Rough seconds a page takes, for the pages with many controls; the others take a few. */
 const SLOW_PAGES: Record<string, number> = {
-  'pages/shop/index': 50, 'pages/index/index': 40, 'pages/my/index': 40, 'pages/study/index': 35,
-  'pages/index/liveCourse/index': 30, 'pages/study/courseLearn': 30, 'pages/mine/setup/index': 30, 'pages/artShow/index': 30,
-  'pages/mine/setup/personalData': 25, 'pages/login/index': 20, 'pages/study/studyWeekly': 20, 'pages/study/courseList': 20,
+  'pages/shop/index': 50,
+  'pages/index/index': 40,
+  'pages/my/index': 40,
+  'pages/study/index': 35,
+  'pages/index/liveCourse/index': 30,
+  'pages/study/courseLearn': 30,
+  'pages/mine/setup/index': 30,
+  'pages/artShow/index': 30,
+  'pages/mine/setup/personalData': 25,
+  'pages/login/index': 20,
+  'pages/study/studyWeekly': 20,
+  'pages/study/courseList': 20,
 }
 
 /** One of `parts` shares of the targets, of about the same time each, so several files run side by side. */
@@ -100,7 +109,9 @@ function findControls([sameKind, inOverlay, overlays]: [number, boolean, string]
   if (!page) return []
   const shownRoot = (el: HTMLElement): boolean => el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
   const roots = inOverlay
-    ? [...document.querySelectorAll<HTMLElement>(overlays)].filter((el, _, all) => shownRoot(el) && !all.some((other) => other !== el && other.contains(el)))
+    ? [...document.querySelectorAll<HTMLElement>(overlays)].filter(
+        (el, _, all) => shownRoot(el) && !all.some((other) => other !== el && other.contains(el)),
+      )
     : [page]
   const column = (document.querySelector('#app') ?? document.body).getBoundingClientRect()
   const ground = (column.width * Math.min(window.innerHeight, column.height)) / 2
@@ -113,13 +124,19 @@ function findControls([sameKind, inOverlay, overlays]: [number, boolean, string]
   }
   const STATE_CLASS = /(--|-|_)(on|active|checked|selected|current|disabled)$|^(on|active|checked|selected|current)$/
   const shape = (el: Element | null): string =>
-    el ? `${el.tagName.toLowerCase()}.${[...el.classList].filter((c) => !STATE_CLASS.test(c)).sort().join('.')}` : ''
+    el
+      ? `${el.tagName.toLowerCase()}.${[...el.classList]
+          .filter((c) => !STATE_CLASS.test(c))
+          .sort()
+          .join('.')}`
+      : ''
   const isControl = (el: HTMLElement): boolean =>
     el.matches('a[href], button, [role="button"], [role="link"], .van-cell--clickable') ||
     handler(el) !== '' ||
     (getComputedStyle(el).cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer'))
   const skipped = (el: HTMLElement): boolean => {
-    if (roots.includes(el) || el.matches('.xcd-page__scroll, .van-overlay, input, textarea, select, label, [disabled], [aria-disabled="true"]')) return true
+    if (roots.includes(el) || el.matches('.xcd-page__scroll, .van-overlay, input, textarea, select, label, [disabled], [aria-disabled="true"]'))
+      return true
     if (el.closest('.xcd-tabbar, [aria-label="返回"], [alt="返回"], .van-field, .van-search, .van-uploader__input')) return true
     if (!inOverlay && el.closest(overlays)) return true
     const box = el.getBoundingClientRect()
@@ -163,7 +180,14 @@ function tapPoint(index: number): { x: number; y: number } | null {
   const watched = window as unknown as Watched
   watched.__tapClicks = 0
   el.addEventListener('click', () => (watched.__tapClicks += 1), { capture: true })
-  for (const [fx, fy] of [[0.5, 0.5], [0.25, 0.5], [0.75, 0.5], [0.5, 0.25], [0.5, 0.75], [0.15, 0.15]]) {
+  for (const [fx, fy] of [
+    [0.5, 0.5],
+    [0.25, 0.5],
+    [0.75, 0.5],
+    [0.5, 0.25],
+    [0.5, 0.75],
+    [0.15, 0.15],
+  ]) {
     const x = box.left + box.width * fx
     const y = box.top + box.height * fy
     if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue
@@ -226,16 +250,27 @@ export function tapSweep(targets: TapTarget[]): void {
         await clearScreen(page).catch(() => undefined)
         await page.getByRole('tab', { name: tab }).click()
       }
-      const opened = await waitForRoute(page, target.route, 10000).then(() => true, () => false)
+      const opened = await waitForRoute(page, target.route, 10000).then(
+        () => true,
+        () => false,
+      )
       if (!opened) return false
       await quiet(4000, 200)
-      await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'), null, { timeout: 4000 }).catch(() => undefined)
+      await page
+        .waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => el.style.display === 'none'), null, {
+          timeout: 4000,
+        })
+        .catch(() => undefined)
       await clearScreen(page).catch(() => undefined)
       return (await topRoute(page)) === target.route
     }
 
     const find = async (inOverlay: boolean): Promise<Control[]> =>
-      (await page.evaluate(findControls, [SAME_KIND, inOverlay, OVERLAYS] as [number, boolean, string])).map(([kind, label], index) => ({ index, kind, label }))
+      (await page.evaluate(findControls, [SAME_KIND, inOverlay, OVERLAYS] as [number, boolean, string])).map(([kind, label], index) => ({
+        index,
+        kind,
+        label,
+      }))
 
     const overlayOpen = (): Promise<boolean> =>
       page.evaluate((selector) => [...document.querySelectorAll(selector)].some((el) => el.checkVisibility()), OVERLAYS)

@@ -14,7 +14,9 @@ describe.each([
 
   it('frames a photo, records a note and hands it in without a control off screen', async () => {
     demo = await startDemo({ viewport })
-    const page = await openSignedIn(demo, '13800000001', { link: 'xcd:///pages/study/photoFrame?course_id=3&packag_id=101&chapter_id=10&category_id=1' })
+    const page = await openSignedIn(demo, '13800000001', {
+      link: 'xcd:///pages/study/photoFrame?course_id=3&packag_id=101&chapter_id=10&category_id=1',
+    })
     await waitForRoute(page, 'pages/study/photoFrame')
     await top(page).getByRole('button', { name: '赶快拍一拍吧' }).click()
     await page.getByText('从相册选择').click()

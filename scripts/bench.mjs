@@ -297,10 +297,14 @@ async function heapRun(context, origin) {
     }
   }, token)
   await page.goto(`${origin}/`)
-  await page.waitForFunction((home) => {
-    const shown = [...document.querySelectorAll('.xcd-page')].filter((el) => el.style.display !== 'none')
-    return shown[shown.length - 1]?.dataset.route === home
-  }, HOME, { timeout: 60000 })
+  await page.waitForFunction(
+    (home) => {
+      const shown = [...document.querySelectorAll('.xcd-page')].filter((el) => el.style.display !== 'none')
+      return shown[shown.length - 1]?.dataset.route === home
+    },
+    HOME,
+    { timeout: 60000 },
+  )
   // Let the home tab's own loading and timers settle first.
   await page.waitForTimeout(3000)
   const base = (await topRoute(page)).count
@@ -368,7 +372,10 @@ function decodeMappings(mappings) {
 
 // node_modules/vant/es/toast/x.mjs → vant/toast; src/platform/ui.ts stays as it is.
 function moduleGroup(file) {
-  const clean = file.replace(/\\/g, '/').replace(/^(\.\.\/)+/, '').replace(/\?.*$/, '')
+  const clean = file
+    .replace(/\\/g, '/')
+    .replace(/^(\.\.\/)+/, '')
+    .replace(/\?.*$/, '')
   const inModules = clean.lastIndexOf('node_modules/')
   if (inModules < 0) return clean.replace(/^.*?\bsrc\//, 'src/')
   const parts = clean.slice(inModules + 'node_modules/'.length).split('/')
@@ -431,10 +438,14 @@ async function warmOpens(context, origin, token) {
   }, token)
   const home = async () => {
     await page.goto(`${origin}/`)
-    await page.waitForFunction((r) => {
-      const shown = [...document.querySelectorAll('.xcd-page')].filter((el) => el.style.display !== 'none')
-      return shown[shown.length - 1]?.dataset.route === r && window.__benchRunning() === 0
-    }, HOME, { timeout: 60000 })
+    await page.waitForFunction(
+      (r) => {
+        const shown = [...document.querySelectorAll('.xcd-page')].filter((el) => el.style.display !== 'none')
+        return shown[shown.length - 1]?.dataset.route === r && window.__benchRunning() === 0
+      },
+      HOME,
+      { timeout: 60000 },
+    )
   }
   await home()
   // Warm: every chunk and style is in the browser's cache already.
@@ -488,11 +499,14 @@ async function warmOpens(context, origin, token) {
     results.push({ route: entry.route, ms })
     // Back to the home tab alone before the next route.
     const stackIsHome = async () =>
-      page.evaluate(([r, tabs]) => {
-        const all = [...document.querySelectorAll('.xcd-page')]
-        const shown = all.filter((el) => el.style.display !== 'none')
-        return shown[shown.length - 1]?.dataset.route === r && all.every((el) => tabs.includes(el.dataset.route))
-      }, [HOME, TAB_ROUTES])
+      page.evaluate(
+        ([r, tabs]) => {
+          const all = [...document.querySelectorAll('.xcd-page')]
+          const shown = all.filter((el) => el.style.display !== 'none')
+          return shown[shown.length - 1]?.dataset.route === r && all.every((el) => tabs.includes(el.dataset.route))
+        },
+        [HOME, TAB_ROUTES],
+      )
     if (isTab) await page.evaluate(() => document.querySelectorAll('.xcd-tabbar__item')[0].click())
     else await page.evaluate(() => history.back())
     await page.waitForTimeout(300)
@@ -509,11 +523,11 @@ async function warmOpens(context, origin, token) {
 // Lighthouse's mobile profile on a cold start, in a Chromium of its own.
 function lighthouse(url, chromePath, outFile) {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      LIGHTHOUSE,
-      [url, '--chrome-flags=--headless=new --no-sandbox', '--output=json', `--output-path=${outFile}`, '--quiet'],
-      { cwd: root, env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'ignore', 'pipe'] },
-    )
+    const child = spawn(LIGHTHOUSE, [url, '--chrome-flags=--headless=new --no-sandbox', '--output=json', `--output-path=${outFile}`, '--quiet'], {
+      cwd: root,
+      env: { ...process.env, CHROME_PATH: chromePath },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    })
     let errors = ''
     child.stderr.on('data', (chunk) => (errors += chunk))
     child.once('error', reject)
@@ -578,7 +592,14 @@ async function main() {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--enable-precise-memory-info',
+      ],
     })
     await context.pages()[0]?.close()
 
@@ -592,7 +613,10 @@ async function main() {
     // advert the sign-in page, which the splash page routes to at once.
     const audits = []
     if (ONLY.has('audit')) {
-      for (const [name, startupAdvert] of [['splash advert', 'picture'], ['sign-in page', 'none']]) {
+      for (const [name, startupAdvert] of [
+        ['splash advert', 'picture'],
+        ['sign-in page', 'none'],
+      ]) {
         await post(origin, '/__test/settings', { startupAdvert })
         audits.push({ name, categories: await lighthouse(`${origin}/`, executablePath, path.join(reports, 'lighthouse.json')) })
       }
@@ -609,22 +633,44 @@ async function main() {
       const entryFloor = medianFloor(runs.map((r) => r.floors.entry))
       const signInFloor = medianFloor(runs.map((r) => r.floors.signIn))
       console.log(`Cold start, 375×812 phone, CPU ÷4, 150 ms RTT, 1.6 Mbit/s (${RUNS} runs, median)`)
-      console.log(`  sizes are ${first.compressed ? 'as sent (the service compresses)' : 'gzip of the files loaded (the service sends them uncompressed)'}`)
+      console.log(
+        `  sizes are ${first.compressed ? 'as sent (the service compresses)' : 'gzip of the files loaded (the service sends them uncompressed)'}`,
+      )
       const raw = (kind) => (first.compressed ? '' : ` (${kb(first.sizes[kind].raw)} uncompressed)`)
-      console.log(`  JS before the first page:   ${kb(first.sizes.js.gzip)}${raw('js')} in ${first.sizes.js.files.length} files: ${first.sizes.js.files.join(', ')}`)
-      console.log(`  CSS before the first page:  ${kb(first.sizes.css.gzip)}${raw('css')} in ${first.sizes.css.files.length} files: ${first.sizes.css.files.join(', ')}`)
-      console.log(`  entry page shown:           ${Math.round(entryMs)} ms (runs: ${runs.map((r) => Math.round(r.entryMs)).join(', ')}); ${againstFloor(entryMs, entryFloor)}`)
-      console.log(`  sign-in page ready:         ${Math.round(signInMs)} ms (runs: ${runs.map((r) => Math.round(r.signInMs)).join(', ')}); ${againstFloor(signInMs, signInFloor)}`)
-      console.log(`    floor = round trips × ${NETWORK.latencyMs} ms + bytes ÷ 1.6 Mbit/s, over the page, scripts, styles and start-up call in by then`)
-      console.log(`  timeline of run 1: page ${Math.round(first.timeline.html)} ms, scripts and styles of the first page in by ${Math.round(first.timeline.assets)} ms`)
+      console.log(
+        `  JS before the first page:   ${kb(first.sizes.js.gzip)}${raw('js')} in ${first.sizes.js.files.length} files: ${first.sizes.js.files.join(', ')}`,
+      )
+      console.log(
+        `  CSS before the first page:  ${kb(first.sizes.css.gzip)}${raw('css')} in ${first.sizes.css.files.length} files: ${first.sizes.css.files.join(', ')}`,
+      )
+      console.log(
+        `  entry page shown:           ${Math.round(entryMs)} ms (runs: ${runs.map((r) => Math.round(r.entryMs)).join(', ')}); ${againstFloor(entryMs, entryFloor)}`,
+      )
+      console.log(
+        `  sign-in page ready:         ${Math.round(signInMs)} ms (runs: ${runs.map((r) => Math.round(r.signInMs)).join(', ')}); ${againstFloor(signInMs, signInFloor)}`,
+      )
+      console.log(
+        `    floor = round trips × ${NETWORK.latencyMs} ms + bytes ÷ 1.6 Mbit/s, over the page, scripts, styles and start-up call in by then`,
+      )
+      console.log(
+        `  timeline of run 1: page ${Math.round(first.timeline.html)} ms, scripts and styles of the first page in by ${Math.round(first.timeline.assets)} ms`,
+      )
       target(first.sizes.js.gzip <= TARGETS.jsBytes, `JS before the first page ≤ ${kb(TARGETS.jsBytes)} as sent (${kb(first.sizes.js.gzip)})`)
       target(first.sizes.css.gzip <= TARGETS.cssBytes, `CSS before the first page ≤ ${kb(TARGETS.cssBytes)} as sent (${kb(first.sizes.css.gzip)})`)
-      target(entryMs <= TARGETS.entryOverFloor * entryFloor.ms, `entry page ≤ ${TARGETS.entryOverFloor} × its floor (×${(entryMs / entryFloor.ms).toFixed(2)})`)
-      target(signInMs <= TARGETS.signInOverFloor * signInFloor.ms, `sign-in page ready ≤ ${TARGETS.signInOverFloor} × its floor (×${(signInMs / signInFloor.ms).toFixed(2)}, ${signInFloor.roundTrips} round trips)`)
+      target(
+        entryMs <= TARGETS.entryOverFloor * entryFloor.ms,
+        `entry page ≤ ${TARGETS.entryOverFloor} × its floor (×${(entryMs / entryFloor.ms).toFixed(2)})`,
+      )
+      target(
+        signInMs <= TARGETS.signInOverFloor * signInFloor.ms,
+        `sign-in page ready ≤ ${TARGETS.signInOverFloor} × its floor (×${(signInMs / signInFloor.ms).toFixed(2)}, ${signInFloor.roundTrips} round trips)`,
+      )
     }
     if (breakdown) {
       console.log('')
-      console.log(`Entry chunk ${breakdown.file}: ${kb(breakdown.raw)} raw, ${kb(breakdown.sent)} brotli; by module (raw, and its share of what is sent):`)
+      console.log(
+        `Entry chunk ${breakdown.file}: ${kb(breakdown.raw)} raw, ${kb(breakdown.sent)} brotli; by module (raw, and its share of what is sent):`,
+      )
       const shown = breakdown.groups.slice(0, 30)
       for (const [group, bytes] of shown) {
         console.log(`  ${kb(bytes).padStart(9)}  ~${kb((bytes / breakdown.raw) * breakdown.sent).padStart(8)}  ${group}`)
@@ -637,9 +683,16 @@ async function main() {
       const growth = heap.afterSecond - heap.afterFirst
       console.log('')
       console.log(`JS heap, ${PAGES} pages pushed and popped, twice:`)
-      console.log(`  before ${mb(heap.before)}; after round 1 ${mb(heap.afterFirst)} (${signed(firstGrowth)}, with the pushed page's first load); after round 2 ${mb(heap.afterSecond)} (${signed(growth)})`)
-      console.log(`  round 2 by snapshot: kept by the app's script and DOM ${signed(heap.held.app)}; compiled code and engine tables ${signed(heap.held.code)}; the browser's records and caches ${signed(heap.held.browser)}`)
-      target(heap.held.app <= TARGETS.heapGrowth, `heap: what the app keeps over the second round of ${PAGES} pages ≤ ${signed(TARGETS.heapGrowth)} (${signed(heap.held.app)}; the whole heap ${signed(growth)})`)
+      console.log(
+        `  before ${mb(heap.before)}; after round 1 ${mb(heap.afterFirst)} (${signed(firstGrowth)}, with the pushed page's first load); after round 2 ${mb(heap.afterSecond)} (${signed(growth)})`,
+      )
+      console.log(
+        `  round 2 by snapshot: kept by the app's script and DOM ${signed(heap.held.app)}; compiled code and engine tables ${signed(heap.held.code)}; the browser's records and caches ${signed(heap.held.browser)}`,
+      )
+      target(
+        heap.held.app <= TARGETS.heapGrowth,
+        `heap: what the app keeps over the second round of ${PAGES} pages ≤ ${signed(TARGETS.heapGrowth)} (${signed(heap.held.app)}; the whole heap ${signed(growth)})`,
+      )
     }
     if (warm) {
       const opened = warm.filter((r) => r.ms !== null)
@@ -648,11 +701,21 @@ async function main() {
       const slowest = [...opened].sort((a, b) => b.ms - a.ms).slice(0, 5)
       const failed = warm.filter((r) => r.ms === null)
       console.log('')
-      console.log(`Warm opens of ${warm.length} routes, CPU ÷4, the service answering at once, to content drawn with no call running and no loading box`)
-      console.log(`  median ${Math.round(at(0.5))} ms, p90 ${Math.round(at(0.9))} ms; slowest: ${slowest.map((r) => `${r.route} ${Math.round(r.ms)} ms`).join(', ')}`)
+      console.log(
+        `Warm opens of ${warm.length} routes, CPU ÷4, the service answering at once, to content drawn with no call running and no loading box`,
+      )
+      console.log(
+        `  median ${Math.round(at(0.5))} ms, p90 ${Math.round(at(0.9))} ms; slowest: ${slowest.map((r) => `${r.route} ${Math.round(r.ms)} ms`).join(', ')}`,
+      )
       if (failed.length) console.log(`  not ready within 10 s: ${failed.map((r) => r.route).join(', ')}`)
-      target(at(0.9) <= TARGETS.warmP90Ms && failed.length === 0, `warm opens p90 ≤ ${TARGETS.warmP90Ms} ms (${Math.round(at(0.9))} ms${failed.length ? `, ${failed.length} not ready` : ''})`)
-      target(times[times.length - 1] <= TARGETS.warmMaxMs, `no warm open over ${TARGETS.warmMaxMs} ms (slowest ${Math.round(times[times.length - 1])} ms)`)
+      target(
+        at(0.9) <= TARGETS.warmP90Ms && failed.length === 0,
+        `warm opens p90 ≤ ${TARGETS.warmP90Ms} ms (${Math.round(at(0.9))} ms${failed.length ? `, ${failed.length} not ready` : ''})`,
+      )
+      target(
+        times[times.length - 1] <= TARGETS.warmMaxMs,
+        `no warm open over ${TARGETS.warmMaxMs} ms (slowest ${Math.round(times[times.length - 1])} ms)`,
+      )
     }
     if (audits.length) {
       console.log('')
@@ -661,7 +724,9 @@ async function main() {
         console.log(`  ${audit.name}: ${audit.categories.map((c) => `${c.title} ${c.score}`).join(', ')}`)
         for (const c of audit.categories) if (c.failing.length) console.log(`    ${c.title}: ${c.failing.join('; ')}`)
       }
-      const belowTarget = audits.flatMap((a) => a.categories.filter((c) => c.score < TARGETS.auditScore).map((c) => `${a.name} ${c.title} ${c.score}`))
+      const belowTarget = audits.flatMap((a) =>
+        a.categories.filter((c) => c.score < TARGETS.auditScore).map((c) => `${a.name} ${c.title} ${c.score}`),
+      )
       target(belowTarget.length === 0, `Lighthouse 100 in every category of both audits${belowTarget.length ? ` (${belowTarget.join(', ')})` : ''}`)
     }
     console.log('')

@@ -18,10 +18,7 @@ vi.mock('@/platform/ui', () => ({
 const BASE = 'http://catalogue.test'
 const MAIN_USER = '13800000001'
 const OTHER_USER = '13800000002'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 interface Sample {
   args?: unknown[]
@@ -35,11 +32,22 @@ interface Sample {
 
 const payData = { type: 1, course_id: 101, payType: 2, payend: 3, address_id: '', coupon_id: '' }
 const artwork = {
-  packag_id: 101, course_id: 1, chapter_id: 1, category_id: 1,
-  image: '/demo/work-1.png', back_image: '/demo/work-1.png', frame_image: '/demo/frame-1.png', file: '/demo/note.mp3',
+  packag_id: 101,
+  course_id: 1,
+  chapter_id: 1,
+  category_id: 1,
+  image: '/demo/work-1.png',
+  back_image: '/demo/work-1.png',
+  frame_image: '/demo/frame-1.png',
+  file: '/demo/note.mp3',
 }
 const authForm = {
-  city: '上海市', school: '彩虹幼儿园', name: '王老师', mobile: MAIN_USER, manager: '李园长', manager_mobile: '13800000003',
+  city: '上海市',
+  school: '彩虹幼儿园',
+  name: '王老师',
+  mobile: MAIN_USER,
+  manager: '李园长',
+  manager_mobile: '13800000003',
 }
 const page15 = { page: 1, number: 15 }
 const picture = new Blob([PNG], { type: 'image/png' })
@@ -337,8 +345,10 @@ describe('the demo service answers the whole API catalogue', () => {
     const failed = [...missing, ...refused]
     const report = [
       `${failed.length} of ${functions.length} calls failed.`,
-      `Not served (${missing.length}):`, ...missing,
-      `Refused (${refused.length}):`, ...refused,
+      `Not served (${missing.length}):`,
+      ...missing,
+      `Refused (${refused.length}):`,
+      ...refused,
     ].join('\n')
     expect(failed, report).toEqual([])
   })

@@ -34,34 +34,66 @@ const LIST_CALL = { url: '/api/created/course', body: { cid: 1, keyword: '', pag
 
 describe('fault kinds on every service path', () => {
   it.each<[string, Fault, (answer: Answer | 'no answer') => void]>([
-    ['html500', { kind: 'html500' }, (answer) => {
-      expect(answer).toMatchObject({ status: 500, type: expect.stringContaining('text/html') })
-    }],
-    ['status 401', { kind: 'status', status: 401, body: { code: 401, msg: '请登录后操作', data: null } }, (answer) => {
-      expect(answer).toMatchObject({ status: 401 })
-      expect(JSON.parse((answer as Answer).text)).toEqual({ code: 401, msg: '请登录后操作', data: null })
-    }],
-    ['status without a body', { kind: 'status', status: 503 }, (answer) => {
-      expect(JSON.parse((answer as Answer).text)).toEqual({ code: 503, msg: '', data: null })
-    }],
-    ['code', { kind: 'code', code: 0, msg: '不行' }, (answer) => {
-      expect(JSON.parse((answer as Answer).text)).toEqual({ code: 0, msg: '不行', data: null })
-    }],
-    ['hang', { kind: 'hang' }, (answer) => {
-      expect(answer).toBe('no answer')
-    }],
-    ['emptyLists', { kind: 'emptyLists' }, (answer) => {
-      expect(JSON.parse((answer as Answer).text)).toMatchObject({ code: 1, data: { list: [], total: 0 } })
-    }],
-    ['nullData', { kind: 'nullData' }, (answer) => {
-      expect(JSON.parse((answer as Answer).text)).toMatchObject({ code: 1, data: null })
-    }],
-    ['nullFields', { kind: 'nullFields' }, (answer) => {
-      const { code, data } = JSON.parse((answer as Answer).text)
-      expect([code, data.total]).toEqual([1, null])
-      expect(data.list.length).toBeGreaterThan(0)
-      for (const item of data.list) expect(Object.values(item).every((value) => value === null)).toBe(true)
-    }],
+    [
+      'html500',
+      { kind: 'html500' },
+      (answer) => {
+        expect(answer).toMatchObject({ status: 500, type: expect.stringContaining('text/html') })
+      },
+    ],
+    [
+      'status 401',
+      { kind: 'status', status: 401, body: { code: 401, msg: '请登录后操作', data: null } },
+      (answer) => {
+        expect(answer).toMatchObject({ status: 401 })
+        expect(JSON.parse((answer as Answer).text)).toEqual({ code: 401, msg: '请登录后操作', data: null })
+      },
+    ],
+    [
+      'status without a body',
+      { kind: 'status', status: 503 },
+      (answer) => {
+        expect(JSON.parse((answer as Answer).text)).toEqual({ code: 503, msg: '', data: null })
+      },
+    ],
+    [
+      'code',
+      { kind: 'code', code: 0, msg: '不行' },
+      (answer) => {
+        expect(JSON.parse((answer as Answer).text)).toEqual({ code: 0, msg: '不行', data: null })
+      },
+    ],
+    [
+      'hang',
+      { kind: 'hang' },
+      (answer) => {
+        expect(answer).toBe('no answer')
+      },
+    ],
+    [
+      'emptyLists',
+      { kind: 'emptyLists' },
+      (answer) => {
+        expect(JSON.parse((answer as Answer).text)).toMatchObject({ code: 1, data: { list: [], total: 0 } })
+      },
+    ],
+    [
+      'nullData',
+      { kind: 'nullData' },
+      (answer) => {
+        expect(JSON.parse((answer as Answer).text)).toMatchObject({ code: 1, data: null })
+      },
+    ],
+    [
+      'nullFields',
+      { kind: 'nullFields' },
+      (answer) => {
+        const { code, data } = JSON.parse((answer as Answer).text)
+        expect([code, data.total]).toEqual([1, null])
+        expect(data.list.length).toBeGreaterThan(0)
+        for (const item of data.list) expect(Object.values(item).every((value) => value === null)).toBe(true)
+      },
+    ],
   ])('%s', async (_name, fault, expectAnswer) => {
     await setFault('*', fault)
     expectAnswer(await postOrWait(LIST_CALL.url, LIST_CALL.body))
@@ -74,16 +106,13 @@ describe('fault kinds on every service path', () => {
     expect(JSON.parse((await post(LIST_CALL.url, LIST_CALL.body)).text)).toEqual({ ...normal, data: { ...normal.data, list: [], total: 0 } })
   })
 
-  it.each([
-    ['/api/index/artbasis'],
-    ['/cloud/getPhoneNumber'],
-    ['/app/org/dict/findByDictCode'],
-    ['/captchaImage'],
-    ['/api/not/there'],
-  ])('reaches %s', async (url) => {
-    await setFault('*', { kind: 'html500' })
-    expect((await post(url)).status).toBe(500)
-  })
+  it.each([['/api/index/artbasis'], ['/cloud/getPhoneNumber'], ['/app/org/dict/findByDictCode'], ['/captchaImage'], ['/api/not/there']])(
+    'reaches %s',
+    async (url) => {
+      await setFault('*', { kind: 'html500' })
+      expect((await post(url)).status).toBe(500)
+    },
+  )
 
   it('leaves the test controls, the files and the excepted paths alone', async () => {
     await setFault('*', { kind: 'html500' }, ['/api/index/startup'])

@@ -3,8 +3,20 @@
 // the pages can be looked at with the longest texts a service may send.
 
 const NAME_KEYS = new Set([
-  'name', 'title', 'nickname', 'system', 'giftname', 'goods_name', 'course_name', 'city',
-  'week_name', 'user_name', 'teacher_name', 'parent_name', 'shopname', 'address',
+  'name',
+  'title',
+  'nickname',
+  'system',
+  'giftname',
+  'goods_name',
+  'course_name',
+  'city',
+  'week_name',
+  'user_name',
+  'teacher_name',
+  'parent_name',
+  'shopname',
+  'address',
 ])
 const PRICE_KEYS = new Set(['money', 'old_money', 'shopmoney', 'alias_money', 'price', 'currency'])
 

@@ -26,7 +26,11 @@ async function appDocument(options: ServerOptions = {}, host = 'app.example') {
 }
 
 const directives = (policy: unknown): Record<string, string> =>
-  Object.fromEntries(String(policy).split('; ').map((part) => [part.split(' ')[0], part.slice(part.indexOf(' ') + 1)]))
+  Object.fromEntries(
+    String(policy)
+      .split('; ')
+      .map((part) => [part.split(' ')[0], part.slice(part.indexOf(' ') + 1)]),
+  )
 
 beforeAll(() => {
   appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'xcd-app-'))

@@ -201,7 +201,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
           'x-access-token': h['x-access-token'] as string | undefined,
           'content-type': h['content-type'],
         },
-        body: request.isMultipart() ? '(multipart)' : request.body ?? null,
+        body: request.isMultipart() ? '(multipart)' : (request.body ?? null),
         at: Date.now(),
       })
     }

@@ -1,42 +1,17 @@
 import { sendArg, sendAs, sendFields, sendNothing } from './define'
-import type {
-  Category,
-  DataReply,
-  GameRecord,
-  HtmlReply,
-  LessonSection,
-  LinkRecord,
-  ListReply,
-  Loose,
-  PackageScheduleReply,
-} from './types'
-import type {
-  ArtworkRecord,
-  LessonRecordReply,
-  PackageList,
-  PackageQuery,
-  PhotoFrame,
-  TeacherCard,
-} from '@/contract/course'
+import type { Category, DataReply, GameRecord, HtmlReply, LessonSection, LinkRecord, ListReply, Loose, PackageScheduleReply } from './types'
+import type { ArtworkRecord, LessonRecordReply, PackageList, PackageQuery, PhotoFrame, TeacherCard } from '@/contract/course'
 
 export type * from '@/contract/course'
 
 const course = {
   category: sendNothing<ListReply<Category>>('/api/course/category'),
   coursePackage: sendArg<PackageQuery, PackageList>('/api/course/coursePackage', { overlay: false }),
-  detailePackage: sendFields<PackageScheduleReply, [id: Loose, studyType: Loose]>(
-    '/api/course/detailePackage',
-    ['id', 'studyType'],
-    { overlay: false },
-  ),
-  detaileRecord: sendFields<LessonRecordReply, [id: Loose, package_id: Loose]>('/api/course/detaileRecord', [
-    'id',
-    'package_id',
-  ]),
-  getSection: sendFields<DataReply<LessonSection[]>, [chapter_id: Loose, course_id: Loose]>(
-    '/api/course/getSection',
-    ['chapter_id', 'course_id'],
-  ),
+  detailePackage: sendFields<PackageScheduleReply, [id: Loose, studyType: Loose]>('/api/course/detailePackage', ['id', 'studyType'], {
+    overlay: false,
+  }),
+  detaileRecord: sendFields<LessonRecordReply, [id: Loose, package_id: Loose]>('/api/course/detaileRecord', ['id', 'package_id']),
+  getSection: sendFields<DataReply<LessonSection[]>, [chapter_id: Loose, course_id: Loose]>('/api/course/getSection', ['chapter_id', 'course_id']),
   setLog: sendArg<{ package_id: Loose; section_id: Loose }>('/api/course/setLog', { write: true }),
   /** `data` is the material picture's path. */
   getMaterial: sendAs<DataReply<string>, Loose>('course_id', '/api/course/getMaterial'),

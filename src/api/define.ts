@@ -28,9 +28,7 @@ export type Reply<T> = Promise<Envelope<T>>
  * whole answer or a narrower view of it); a row that reads its answer loosely
  * may name any path.
  */
-type PathAnswering<T> = unknown extends T
-  ? string
-  : { [P in ServicePath]: [ServiceReplies[P]] extends [T] ? P : never }[ServicePath]
+type PathAnswering<T> = unknown extends T ? string : { [P in ServicePath]: [ServiceReplies[P]] extends [T] ? P : never }[ServicePath]
 
 function call<T>(url: string, data: unknown, options: CallOptions): Reply<T> {
   return request<T>({
@@ -53,11 +51,7 @@ export function sendAs<T = any, Arg = unknown>(field: string, url: PathAnswering
   return (arg?: Arg): Reply<T> => call<T>(url, { [field]: arg }, options)
 }
 
-export function sendFields<T = any, Args extends unknown[] = unknown[]>(
-  url: PathAnswering<T>,
-  fields: readonly string[],
-  options: CallOptions = {},
-) {
+export function sendFields<T = any, Args extends unknown[] = unknown[]>(url: PathAnswering<T>, fields: readonly string[], options: CallOptions = {}) {
   return (...args: Args): Reply<T> => {
     const body: Record<string, unknown> = {}
     fields.forEach((field, i) => {

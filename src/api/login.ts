@@ -15,8 +15,7 @@ const login = {
   logout: sendNothing('/api/user/logout', { timeout: SIGN_OUT_TIMEOUT, expired: 'quiet', write: true }),
   sendCode: sendArg<{ mobile: string; event: 'mobilelogin' | 'changemobile' }>('/api/sms/send', { timeout: 20000, write: true }),
   profile: sendArg<ProfileForm>('/api/user/profile', { write: true }),
-  upload: (filePath: string | Blob) =>
-    uploadHelper({ url: '/addons/alioss/index/upload', filePath, formData: { biz: 'azx' } }),
+  upload: (filePath: string | Blob) => uploadHelper({ url: '/addons/alioss/index/upload', filePath, formData: { biz: 'azx' } }),
   userUnionid: sendArg<{ unionid: string; openid: string }>('/api/user/userUnionid', { write: true }),
 
   // Not called by any page.

@@ -89,10 +89,7 @@ const mine = {
   /** The live and the recorded packages the coupon applies to. */
   courseList: sendArg<{ id: Loose }, { live: PackageCard[]; course: PackageCard[] }>('/api/coupon/courseList'),
   /** `type` 2 for a live package, 1 for a recorded one. */
-  couponCourseList: sendFields<{ course: CouponRecord[] }, [package_id: Loose, type: 1 | 2]>(
-    '/api/coupon/couponCourseList',
-    ['package_id', 'type'],
-  ),
+  couponCourseList: sendFields<{ course: CouponRecord[] }, [package_id: Loose, type: 1 | 2]>('/api/coupon/couponCourseList', ['package_id', 'type']),
   welfare: sendArg<never, DataReply<WelfareProject>>('/api/shop/welfare'),
   welfareSet: sendArg<{ welfare_id: Loose }>('/api/shop/welfareSet', { write: true }),
 

@@ -1,15 +1,5 @@
 import { sendArg, sendAs, sendNothing } from './define'
-import type {
-  Category,
-  CoinCourse,
-  DataReply,
-  GoodsCard,
-  HtmlReply,
-  InnerResult,
-  ListReply,
-  Loose,
-  Paged,
-} from './types'
+import type { Category, CoinCourse, DataReply, GoodsCard, HtmlReply, InnerResult, ListReply, Loose, Paged } from './types'
 import type {
   CoinBalance,
   CoinCourseDetail,

@@ -37,21 +37,12 @@ const straight = {
   detailePackageLuBo: sendArg<{ category_id: Loose }, ListReply<CourseCard>>('/api/user/myCourseOrder'),
   coursePre: sendArg<{ page: number; number: number; cid: Loose }, ListReply<CourseCard>>('/api/straight/coursePre'),
   coursePreMy: sendArg<{ page: number; number: number }, ListReply<CourseCard>>('/api/straight/coursePreMy'),
-  detailePackage: sendFields<PackageScheduleReply, [id: Loose, studyType: Loose]>('/api/straight/detailePackage', [
-    'id',
-    'studyType',
-  ]),
-  live: sendFields<DataReply<LiveRoomEntry>, [course_id: Loose, package_id: Loose]>('/api/straight/live', [
-    'course_id',
-    'package_id',
-  ]),
+  detailePackage: sendFields<PackageScheduleReply, [id: Loose, studyType: Loose]>('/api/straight/detailePackage', ['id', 'studyType']),
+  live: sendFields<DataReply<LiveRoomEntry>, [course_id: Loose, package_id: Loose]>('/api/straight/live', ['course_id', 'package_id']),
   // `currency` of the reply: coins credited per reward unit of the classroom.
   liveCurrencyIndex: sendNothing<{ currency: number }>('/api/index/liveCurrency'),
   /** Answers the new balance. */
-  liveCurrency: sendFields<{ currency: Loose }, [type: Loose, numbers: number]>('/api/user/liveCurrency', [
-    'type',
-    'numbers',
-  ], { write: true }),
+  liveCurrency: sendFields<{ currency: Loose }, [type: Loose, numbers: number]>('/api/user/liveCurrency', ['type', 'numbers'], { write: true }),
   courseReport: sendArg<ReportQuery, ListReply<ReportItem>>('/api/straight/courseReport'),
   lucourseReport: sendArg<ReportQuery, ListReply<ReportItem>>('/api/course/courseReport'),
   courseReportDetaile: sendArg<LessonRef, DataReply<LessonReport>>('/api/straight/courseReportDetaile'),
@@ -65,14 +56,8 @@ const straight = {
   // The envelope's data is the playback page's address itself.
   cropVideo: sendArg<LessonRef, string>('/api/course/cropVideo'),
   culSection: sendArg('/api/course/culSection', { write: true }),
-  week: sendFields<WeeklyReportReply, [packag_id: Loose, user_id?: Loose]>('/api/straight/week', [
-    'packag_id',
-    'user_id',
-  ]),
-  courseWeek: sendFields<WeeklyReportReply, [packag_id: Loose, weeknum?: Loose]>('/api/course/week', [
-    'packag_id',
-    'weeknum',
-  ]),
+  week: sendFields<WeeklyReportReply, [packag_id: Loose, user_id?: Loose]>('/api/straight/week', ['packag_id', 'user_id']),
+  courseWeek: sendFields<WeeklyReportReply, [packag_id: Loose, weeknum?: Loose]>('/api/course/week', ['packag_id', 'weeknum']),
   detaileOrder: sendAs<DataReply<PackageOffer>, Loose>('id', '/api/straight/detaileOrder'),
   LudetaileOrder: sendAs<DataReply<PackageOffer>, Loose>('id', '/api/course/detaileOrder'),
   straightPay: sendArg<PayData, PayReply>('/api/straight/pay', { write: true }),
@@ -80,19 +65,13 @@ const straight = {
   detailePre: sendAs<DataReply<TrialClass>, Loose>('id', '/api/straight/detailePre'),
   detailePreMy: sendAs<DataReply<TrialClass>, Loose>('order_id', '/api/straight/detailePreMy'),
   preAdd: sendAs<InnerResult, Loose>('pre_id', '/api/straight/preAdd', { write: true }),
-  makeCourse: sendFields<DataReply<LiveSignUp>, [course_id: Loose, package_id: Loose]>('/api/straight/makeCourse', [
-    'course_id',
-    'package_id',
-  ]),
+  makeCourse: sendFields<DataReply<LiveSignUp>, [course_id: Loose, package_id: Loose]>('/api/straight/makeCourse', ['course_id', 'package_id']),
   liveCourse: sendNothing<HtmlReply>('/api/straight/liveCourse'),
   livePlease: sendNothing<{ backimage: string; data: string }>('/api/straight/livePlease'),
   liveWelfare: sendNothing<HtmlReply>('/api/straight/liveWelfare'),
   parentCategory: sendNothing<ListReply<ParentCategory>>('/api/straight/parentCategory'),
   /** `data` is the code picture. */
-  getWxARcode: sendFields<DataReply<string>, [path: string, width?: number]>('/api/wxlogin/getWxARcode', [
-    'path',
-    'width',
-  ]),
+  getWxARcode: sendFields<DataReply<string>, [path: string, width?: number]>('/api/wxlogin/getWxARcode', ['path', 'width']),
   qrcode: sendAs<{ url: string }, string>('param', '/api/index/qrcode'),
 
   // Not called by any page.

@@ -12,7 +12,11 @@ describe('ListFooter', () => {
   })
 
   it('is hidden while the list is empty and reports taps', async () => {
-    expect(mount(ListFooter, { props: { status: 'loadmore', count: 0 } }).find('.list-footer').exists()).toBe(false)
+    expect(
+      mount(ListFooter, { props: { status: 'loadmore', count: 0 } })
+        .find('.list-footer')
+        .exists(),
+    ).toBe(false)
     const footer = mount(ListFooter, { props: { status: 'loadmore', count: 1 } })
     await footer.trigger('click')
     expect(footer.emitted('tap')).toHaveLength(1)

@@ -31,8 +31,7 @@ function host(driven: Component, show = ref(true)) {
   const sheet = ref<{ open(how?: string): Promise<unknown>; close(): Promise<unknown> } | null>(null)
   const wrapper = mount(
     defineComponent({
-      setup: () => () =>
-        show.value ? h(driven, { ref: sheet, label: '海报', class: 'page-sheet' }, { default: () => h('i', '槽') }) : null,
+      setup: () => () => (show.value ? h(driven, { ref: sheet, label: '海报', class: 'page-sheet' }, { default: () => h('i', '槽') }) : null),
     }),
   )
   return { wrapper, sheet }

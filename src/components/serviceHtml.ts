@@ -4,7 +4,23 @@ import { baseUrl, imgBaseUrl, webBaseUrl } from '@/config'
 // Service HTML is shown as content only: nothing in it may run code, post data,
 // load from elsewhere or draw outside its own box.
 
-const FORBID_TAGS = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea', 'link', 'meta', 'base', 'dialog']
+const FORBID_TAGS = [
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+  'dialog',
+]
 // srcset would need each candidate checked; src alone is enough on a phone.
 const FORBID_ATTR = ['formaction', 'srcdoc', 'ping', 'popover', 'popovertarget', 'srcset']
 

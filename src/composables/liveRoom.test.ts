@@ -23,7 +23,9 @@ const plugins = vi.hoisted(() => {
       openLiveActivity: vi.fn(),
       updateText: vi.fn(),
     },
-    'wm-authorizationmodule': { testAuthorization: vi.fn((_options: unknown, callback: (result: { code: unknown }) => void) => callback({ code: 500 })) },
+    'wm-authorizationmodule': {
+      testAuthorization: vi.fn((_options: unknown, callback: (result: { code: unknown }) => void) => callback({ code: 500 })),
+    },
     'wm-livemodule': { openLiveFunc: vi.fn<(room: unknown, callback: (reward: IosReward) => void) => void>(), updateLiveFunc: vi.fn() },
   }
 })
@@ -53,7 +55,14 @@ describe('room records', () => {
       { student_code: 'XCD1', user_name: '朵朵' },
       '3200',
       {
-        android: { number: 3200, joinCode: 'XCD1', userName: '朵朵', liveType: 1, customDomain: 'xcdart001', helpImage: 'http://files.test/help.svg' },
+        android: {
+          number: 3200,
+          joinCode: 'XCD1',
+          userName: '朵朵',
+          liveType: 1,
+          customDomain: 'xcdart001',
+          helpImage: 'http://files.test/help.svg',
+        },
         ios: { secret: 'XCD1', userName: '朵朵', domain: 'xcdart001', status: '1', url: 'http://files.test/help.svg', coin: 3200, title: '彩虹' },
       },
     ],
@@ -75,7 +84,10 @@ describe('entering the live room', () => {
   it('asks live, then the balance, then the Android check with the room', async () => {
     await enterLiveRoom(LESSON)
     expect(straight.live).toHaveBeenCalledWith(19, 201)
-    expect(plugins.LiveClassModule.openCheckDialog).toHaveBeenCalledWith(expect.objectContaining({ joinCode: 'XCD1', number: 3200 }), expect.any(Function))
+    expect(plugins.LiveClassModule.openCheckDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ joinCode: 'XCD1', number: 3200 }),
+      expect.any(Function),
+    )
     expect(plugins.LiveClassModule.openLiveActivity).toHaveBeenCalledWith(expect.objectContaining({ joinCode: 'XCD1' }))
   })
 

@@ -17,10 +17,7 @@ interface Slot {
 }
 
 export function uploadSlots<F extends string>(fields: readonly F[]) {
-  const slots = reactive(Object.fromEntries(fields.map((field) => [field, { path: '', send: null, task: null, round: 0 }]))) as Record<
-    F,
-    Slot
-  >
+  const slots = reactive(Object.fromEntries(fields.map((field) => [field, { path: '', send: null, task: null, round: 0 }]))) as Record<F, Slot>
 
   /** From now on the field wants the file `send` uploads; its path is empty until then. */
   function want(field: F, send: Send | null): void {

@@ -5,7 +5,6 @@ import { confirm } from '@/platform/ui'
 import { SIGN_IN_PATH } from '@/platform/routes'
 import { useOneAtATime } from './useOneAtATime'
 
-
 /**
  * Signing out and closing the account, each after its own confirm dialog and
  * each one run per tap. A refused account closing leaves the user where they

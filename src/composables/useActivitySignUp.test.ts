@@ -17,8 +17,7 @@ const BEIJING = [
   { AreaId: '110101', AreaName: '东城区' },
 ]
 
-const detail = (money: Loose, isActivity = 0): ReplyOf<typeof mine.activityDetail> =>
-  ok({ list: { content: '<p>活动</p>', money, isActivity } })
+const detail = (money: Loose, isActivity = 0): ReplyOf<typeof mine.activityDetail> => ok({ list: { content: '<p>活动</p>', money, isActivity } })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -38,7 +37,11 @@ async function opened(money: Loose = '0.00', isActivity = 0) {
 function fill(activity: ReturnType<typeof useActivitySignUp>, form: { name?: string; mobile?: string; region?: boolean } = {}) {
   activity.form.name = form.name ?? '朵朵妈妈'
   activity.form.mobile = form.mobile ?? '13800000001'
-  if (form.region ?? true) activity.confirmRegion(BEIJING.map((level) => level.AreaName), BEIJING)
+  if (form.region ?? true)
+    activity.confirmRegion(
+      BEIJING.map((level) => level.AreaName),
+      BEIJING,
+    )
 }
 
 describe('the sign-up button', () => {
@@ -103,7 +106,14 @@ describe('signing up', () => {
     expect(activity.address.value).toBe('北京市北京市东城区')
     await activity.signUp()
     expect(mine.signup).toHaveBeenCalledWith({
-      id: '1', province: '110000', city: '北京市北京市东城区', area: '110101', name: '朵朵妈妈', mobile: '13800000001', payType: 2, payend: 3,
+      id: '1',
+      province: '110000',
+      city: '北京市北京市东城区',
+      area: '110101',
+      name: '朵朵妈妈',
+      mobile: '13800000001',
+      payType: 2,
+      payend: 3,
     })
   })
 

@@ -80,7 +80,11 @@ describe('the bottom button', () => {
   ] as const)('%s, levels %s, paid %s: opens the %s', async (preset, hasLevels, paid, opens) => {
     const { flow, free } = await buyingPage(preset, { hasLevels, paid })
     flow.buy()
-    expect([flow.levelOpen.value, flow.payOpen.value, free.mock.calls.length > 0]).toEqual([opens === 'levels', opens === 'payment', opens === 'schedule'])
+    expect([flow.levelOpen.value, flow.payOpen.value, free.mock.calls.length > 0]).toEqual([
+      opens === 'levels',
+      opens === 'payment',
+      opens === 'schedule',
+    ])
   })
 
   it('a level card leads on to the payment sheet', async () => {

@@ -55,7 +55,15 @@ describe('the chat', () => {
     state.start({ id: '7', userManageId: '3' })
     state.content.value = '怎么上课？'
     state.leaveMessage()
-    expect(JSON.parse(link.sent[0])).toEqual({ receiver: '7', senderId: 1001, msg: '怎么上课？', doctorId: 1001, userManageId: '3', type: '0', userId: 1001 })
+    expect(JSON.parse(link.sent[0])).toEqual({
+      receiver: '7',
+      senderId: 1001,
+      msg: '怎么上课？',
+      doctorId: 1001,
+      userManageId: '3',
+      type: '0',
+      userId: 1001,
+    })
     expect(state.communityConsultList.value).toEqual([{ content: '怎么上课？', file: '', sendType: { value: '1' } }])
     expect(state.content.value).toBe('')
   })

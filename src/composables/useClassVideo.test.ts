@@ -17,9 +17,7 @@ vi.mock('@/common/js/navigation', () => ({ navigateBack: vi.fn(), redirectTo: vi
 
 const reply = (file: string) => Promise.resolve(ok<DataReply<VideoRecord>>({ data: { file } }))
 const calls = () =>
-  [school.play, school.coursebrand, created.courseDetaile, infant.play, infant.playAi, infant.playNew].map(
-    (fn) => vi.mocked(fn).mock.calls.length,
-  )
+  [school.play, school.coursebrand, created.courseDetaile, infant.play, infant.playAi, infant.playNew].map((fn) => vi.mocked(fn).mock.calls.length)
 
 let pages: ReturnType<typeof useClassVideo>[] = []
 

@@ -37,9 +37,7 @@ export async function couponsForPackage(packageId: Loose, currentId: unknown): P
 export async function couponFromLink(text: string | undefined, packageId: Loose, currentId: unknown): Promise<CouponData | null> {
   const claimed = parseCouponData(text)
   if (!claimed) return null
-  const held = (await couponsForPackage(packageId, currentId)).find(
-    (coupon) => looseEqual(coupon.id, claimed.id) && couponLook(coupon.status).usable,
-  )
+  const held = (await couponsForPackage(packageId, currentId)).find((coupon) => looseEqual(coupon.id, claimed.id) && couponLook(coupon.status).usable)
   return held ? { id: held.id, money: held.money } : null
 }
 

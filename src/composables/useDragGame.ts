@@ -94,9 +94,7 @@ export function useDragGame(frame: GameFrame<unknown>, options: DragGameOptions)
   function sendBack(index: number): void {
     frame.later(SEND_BACK_DELAY, () => {
       // A fresh list places the piece again even where its bound position looks unchanged.
-      data.value = data.value.map((piece, i) =>
-        i === index ? { ...piece, x: piece.sx, y: piece.sy, placement: piece.placement + 1 } : { ...piece },
-      )
+      data.value = data.value.map((piece, i) => (i === index ? { ...piece, x: piece.sx, y: piece.sy, placement: piece.placement + 1 } : { ...piece }))
     })
   }
 

@@ -64,7 +64,10 @@ describe('loading a game', () => {
 
   it.each([
     { name: 'a record of null', record: malformed<GameRecord>(null) },
-    { name: 'a record with every field null', record: malformed<GameRecord>({ option: null, explain_file: null, music_file: null, no_file: null, back_image: null }) },
+    {
+      name: 'a record with every field null',
+      record: malformed<GameRecord>({ option: null, explain_file: null, music_file: null, no_file: null, back_image: null }),
+    },
   ])('$name still draws the game, with blank pieces and no sound', async ({ record }) => {
     game = await openGame(gemOne, record)
     expect(document.querySelectorAll('.drag-piece')).toHaveLength(4)

@@ -23,7 +23,13 @@ const culSection = vi.mocked(straight.culSection)
 
 const video = (id: number, islook = 0): LessonSection => ({ id, name: `v${id}`, type: 1, file: `/v/${id}.mp4`, islook })
 const game = (id: number, game_type: number | string, game_id = id * 10): LessonSection => ({
-  id, name: `g${id}`, type: 3, file: '', islook: 0, game_type, game_id,
+  id,
+  name: `g${id}`,
+  type: 3,
+  file: '',
+  islook: 0,
+  game_type,
+  game_id,
 })
 const step = (id: number, type: number, image = ''): LessonStep => ({ id, name: '', image, type })
 
@@ -67,7 +73,10 @@ const highlight = (player: ReturnType<typeof useLessonPlayer>) => {
   return phase.kind === 'chapterEnd' ? phase.highlight : undefined
 }
 const loggedSections = () => setLog.mock.calls.map(([body]) => body?.section_id)
-const nextSound = () => demoAudioContexts().filter((c) => c.src.endsWith('next.wav')).at(-1)
+const nextSound = () =>
+  demoAudioContexts()
+    .filter((c) => c.src.endsWith('next.wav'))
+    .at(-1)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -326,11 +335,14 @@ describe('the chapter end', () => {
 
   it.each([
     ['two taps in one task', async (p: ReturnType<typeof useLessonPlayer>) => (p.goToNextStep(), p.goToNextStep())],
-    ['a tap as the count reaches zero', async (p: ReturnType<typeof useLessonPlayer>) => {
-      await vi.advanceTimersByTimeAsync(5999)
-      setTimeout(() => p.goToNextStep(), 1)
-      await vi.advanceTimersByTimeAsync(1)
-    }],
+    [
+      'a tap as the count reaches zero',
+      async (p: ReturnType<typeof useLessonPlayer>) => {
+        await vi.advanceTimersByTimeAsync(5999)
+        setTimeout(() => p.goToNextStep(), 1)
+        await vi.advanceTimersByTimeAsync(1)
+      },
+    ],
     ['a tap on a card that is not up', async (p: ReturnType<typeof useLessonPlayer>) => (p.goToNextStep(), p.player.ended(), p.goToNextStep())],
   ])('%s advances one step', async (_case, act) => {
     const player = await start({ 11: [video(1)], 12: [video(5)], 13: [video(7)] }, { ids: [step(11, 1), step(12, 1), step(13, 1)] })
@@ -396,9 +408,7 @@ describe('the thumbnail strip', () => {
       [3, false, true],
       [4, false, false],
     ])
-    expect(player.thumbnails.value[0].picture).toBe(
-      `${FILES}/v/1.mp4?spm=qipa250&x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast`,
-    )
+    expect(player.thumbnails.value[0].picture).toBe(`${FILES}/v/1.mp4?spm=qipa250&x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast`)
   })
 
   it('refuses a locked thumbnail, and opens it once its section was on screen', async () => {
@@ -418,8 +428,16 @@ describe('the thumbnail strip', () => {
     ['play hides it', (p: ReturnType<typeof useLessonPlayer>) => p.player.play(), false],
     ['an opened speed menu hides it', (p: ReturnType<typeof useLessonPlayer>) => p.player.clickBeisu(true), false],
     ['a closed speed menu before any state shows it', (p: ReturnType<typeof useLessonPlayer>) => (p.player.play(), p.player.clickBeisu(false)), true],
-    ['a closed speed menu while playing keeps it hidden', (p: ReturnType<typeof useLessonPlayer>) => (p.player.play(), p.player.playState(1), p.player.clickBeisu(false)), false],
-    ['a closed speed menu while paused shows it', (p: ReturnType<typeof useLessonPlayer>) => (p.player.play(), p.player.playState(0), p.player.clickBeisu(false)), true],
+    [
+      'a closed speed menu while playing keeps it hidden',
+      (p: ReturnType<typeof useLessonPlayer>) => (p.player.play(), p.player.playState(1), p.player.clickBeisu(false)),
+      false,
+    ],
+    [
+      'a closed speed menu while paused shows it',
+      (p: ReturnType<typeof useLessonPlayer>) => (p.player.play(), p.player.playState(0), p.player.clickBeisu(false)),
+      true,
+    ],
   ])('%s', async (_name, act, shown) => {
     const player = await start([video(1)])
     act(player)

@@ -17,7 +17,14 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('marks', () => {
   it.each([
-    [1, true], ['1', true], [2, true], [0, false], ['0', false], ['', false], [null, false], [undefined, false],
+    [1, true],
+    ['1', true],
+    [2, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
   ])('%j is marked: %s', (value, marked) => {
     expect(isMarked(value)).toBe(marked)
   })

@@ -81,8 +81,7 @@ const List = defineComponent({
 })
 
 const list = (count: number) => Array.from({ length: count }, (_, id) => ({ id }))
-const shownIds = (wrapper: VueWrapper, side = 0) =>
-  wrapper.findAll(`[data-side="${side}"] .item`).map((item) => Number(item.text()))
+const shownIds = (wrapper: VueWrapper, side = 0) => wrapper.findAll(`[data-side="${side}"] .item`).map((item) => Number(item.text()))
 const spacer = (wrapper: VueWrapper, which: 'before' | 'after', side = 0) =>
   parseFloat((wrapper.find(`[data-side="${side}"] .${which}`).element as HTMLElement).style.height)
 

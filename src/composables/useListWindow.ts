@@ -192,7 +192,11 @@ export function useListWindow<T extends object>(
   }
 
   watch(shownLanes, watchRendered, { flush: 'post' })
-  watch(() => [items(), items().length], () => place(), { flush: 'post' })
+  watch(
+    () => [items(), items().length],
+    () => place(),
+    { flush: 'post' },
+  )
 
   onMounted(() => {
     scroller = box.value ? scrollParent(box.value) : null

@@ -86,7 +86,7 @@ export function useOfferDetail(kind: OfferKind) {
 
   const levels = computed<PackageLevel[]>(() => {
     const courses = detail.value?.child?.data?.courses
-    return Array.isArray(courses) ? courses.filter(isRecord) as PackageLevel[] : []
+    return Array.isArray(courses) ? (courses.filter(isRecord) as PackageLevel[]) : []
   })
   const joiners = computed(() => placesOf(detail.value?.order, detail.value?.num, detail.value?.orderCount))
   const missing = computed(() => missingCount(detail.value?.num, detail.value?.orderCount))

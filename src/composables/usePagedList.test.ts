@@ -38,7 +38,15 @@ function holdingPageTwo(count: number) {
 }
 
 function mountList(loader: ReturnType<typeof service>['loader'], preset: PagedListPreset) {
-  const context: PageContext = { key: 1, route: 'pages/mine/coupon/coupon', title: '', query: {}, hooks: newHooks(), refreshing: ref(false), onTop: ref(true) }
+  const context: PageContext = {
+    key: 1,
+    route: 'pages/mine/coupon/coupon',
+    title: '',
+    query: {},
+    hooks: newHooks(),
+    refreshing: ref(false),
+    onTop: ref(true),
+  }
   const Page = defineComponent({
     setup() {
       const paged = usePagedList(loader, preset, { pageHooks: true })

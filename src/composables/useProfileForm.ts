@@ -28,7 +28,17 @@ export interface PictureEntry {
 }
 
 const emptyRecord = (): ProfileForm => ({
-  nickname: '', englishName: '', birthday: '', weichat: '', gender: '', grade: '', interest: '', mobile: '', art: '', address: '', avatar: '',
+  nickname: '',
+  englishName: '',
+  birthday: '',
+  weichat: '',
+  gender: '',
+  grade: '',
+  interest: '',
+  mobile: '',
+  art: '',
+  address: '',
+  avatar: '',
 })
 
 /** The index of the option equal to `value`; -1 for none. */

@@ -16,8 +16,7 @@ export interface WorksQuery {
 
 /** From the works list, or from a user's home page. */
 export type WorksListQuery =
-  | { page: number; number: number; work_id?: Loose; cid: Loose }
-  | { page: number; number: number; user_id: Loose; cat_id: Loose; type: Loose }
+  { page: number; number: number; work_id?: Loose; cid: Loose } | { page: number; number: number; user_id: Loose; cat_id: Loose; type: Loose }
 
 /** A user's home record. */
 export interface OtherInfo {

@@ -9,4 +9,3 @@ export interface GlobalData {
 }
 
 export const globalData = reactive<GlobalData>({ urlPath: '', logo: '' })
-

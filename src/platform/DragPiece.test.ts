@@ -15,23 +15,24 @@ function setup(start: { x: number; y: number; outOfBounds?: boolean; copy?: bool
   const changes: PieceChange[] = []
   let ends = 0
   const wrapper = mount(
-    defineComponent(() => () =>
-      h(DragArea, { width: 300, height: 400 }, () =>
-        h(DragPiece, {
-          x: state.x,
-          y: state.y,
-          placement: state.placement,
-          width: 100,
-          height: 100,
-          outOfBounds: start.outOfBounds ?? false,
-          onChange: (change: PieceChange) => {
-            changes.push(change)
-            // The page copies the child's moves, as the games do.
-            if (change.source === 'touch' && start.copy !== false) Object.assign(state, { x: change.x, y: change.y })
-          },
-          onEnd: () => ends++,
-        }),
-      ),
+    defineComponent(
+      () => () =>
+        h(DragArea, { width: 300, height: 400 }, () =>
+          h(DragPiece, {
+            x: state.x,
+            y: state.y,
+            placement: state.placement,
+            width: 100,
+            height: 100,
+            outOfBounds: start.outOfBounds ?? false,
+            onChange: (change: PieceChange) => {
+              changes.push(change)
+              // The page copies the child's moves, as the games do.
+              if (change.source === 'touch' && start.copy !== false) Object.assign(state, { x: change.x, y: change.y })
+            },
+            onEnd: () => ends++,
+          }),
+        ),
     ),
   )
   const el = wrapper.find('.drag-piece').element as HTMLElement

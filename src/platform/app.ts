@@ -103,4 +103,3 @@ export function onAppShow(listener: () => void): () => void {
   showListeners.add(listener)
   return () => showListeners.delete(listener)
 }
-

@@ -36,7 +36,15 @@ describe('clipboard, browser', () => {
     ['the API refuses, the selection route copies', true, refused, () => true, 1],
     ['the API refuses and so does the selection route', false, refused, () => false, 1],
     ['no API, the selection route copies', true, undefined, () => true, 1],
-    ['no API, the selection route throws', false, undefined, () => { throw new Error('not allowed') }, 1],
+    [
+      'no API, the selection route throws',
+      false,
+      undefined,
+      () => {
+        throw new Error('not allowed')
+      },
+      1,
+    ],
     ['no API and no selection route at all', false, undefined, undefined, 0],
   ])('%s: reports %s', async (_, result, writeText, execCommand, selections) => {
     overrideSettings({ nativeServices: 'browser' })

@@ -24,11 +24,9 @@ const TIMEOUT = 20000
 export async function callService<T>(name: string, data: Record<string, unknown>): Promise<CloudResult<T>> {
   if (!NAME.test(name)) throw new Error(`unknown cloud function ${name}`)
   // Failures read as the request helper tells them, never as the transport's English.
-  const response = await request({ url: `${baseUrl()}/cloud/${name}`, method: 'post', data, timeout: TIMEOUT }).catch(
-    (failure: Error) => {
-      throw new Error(transportErrorText(failure.message), { cause: failure })
-    },
-  )
+  const response = await request({ url: `${baseUrl()}/cloud/${name}`, method: 'post', data, timeout: TIMEOUT }).catch((failure: Error) => {
+    throw new Error(transportErrorText(failure.message), { cause: failure })
+  })
   const result = response.data as Partial<CloudResult<T>> | null
   if (!result || typeof result !== 'object' || result.code !== 1) throw new Error(messageFor(result, result?.code))
   return result as CloudResult<T>
@@ -36,5 +34,4 @@ export async function callService<T>(name: string, data: Record<string, unknown>
 
 export const cloud = chooseNative('cloud', () => ({ callFunction: callService }))
 
-export const callFunction = <T = unknown>(name: string, data: Record<string, unknown>): Promise<CloudResult<T>> =>
-  cloud().callFunction<T>(name, data)
+export const callFunction = <T = unknown>(name: string, data: Record<string, unknown>): Promise<CloudResult<T>> => cloud().callFunction<T>(name, data)

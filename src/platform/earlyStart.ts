@@ -42,9 +42,7 @@ export function startEarly(plan: EarlyStartPlan): void {
     const url = base + plan.path
     const headers: Record<string, string> = {}
     if (token) headers.Token = token
-    const answer = fetch(url, { method: 'POST', headers }).then((response) =>
-      response.text().then((text) => ({ status: response.status, text })),
-    )
+    const answer = fetch(url, { method: 'POST', headers }).then((response) => response.text().then((text) => ({ status: response.status, text })))
     // Nobody may be waiting yet: an early failure is the app's to report.
     answer.catch(() => undefined)
     window.__xcdEarlyStart = { url, method: 'POST', token, answer }

@@ -11,7 +11,6 @@ export type AppEvents = Record<EventType, unknown> & {
 
 export const appEvents = mitt<AppEvents>()
 
-export const emit = <K extends keyof AppEvents>(name: K, payload?: AppEvents[K]): void =>
-  appEvents.emit(name, payload as AppEvents[K])
+export const emit = <K extends keyof AppEvents>(name: K, payload?: AppEvents[K]): void => appEvents.emit(name, payload as AppEvents[K])
 export const on = appEvents.on
 export const off = appEvents.off

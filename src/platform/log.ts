@@ -37,10 +37,12 @@ export interface WriteLog {
   at(where: string): (...parts: Part[]) => void
 }
 
-export const writeLog: WriteLog = Object.assign(
-  (...parts: Part[]) => emit(parts, callerFromStack()),
-  { at: (where: string) => (...parts: Part[]) => emit(parts, where) },
-)
+export const writeLog: WriteLog = Object.assign((...parts: Part[]) => emit(parts, callerFromStack()), {
+  at:
+    (where: string) =>
+    (...parts: Part[]) =>
+      emit(parts, where),
+})
 
 /** The most recent lines, for tests and for a support screen. */
 export function recentLog(): readonly string[] {

@@ -27,7 +27,12 @@ describe('orientation lock, browser', () => {
   // An unhandled rejection or a throw would fail the test run.
   it.each([
     ['rejects the lock (not in full screen)', () => Promise.reject(new DOMException('not allowed', 'NotSupportedError'))],
-    ['throws while locking', () => { throw new TypeError('lock is not supported') }],
+    [
+      'throws while locking',
+      () => {
+        throw new TypeError('lock is not supported')
+      },
+    ],
     ['has no lock function', 'not a function'],
     ['has no orientation at all', undefined],
   ])('goes on quietly when the screen %s', async (_, screenLock) => {
@@ -43,9 +48,6 @@ describe('orientation lock, demo', () => {
     overrideSettings({ nativeServices: 'demo' })
     lockPortrait()
     lockLandscape()
-    expect(demoCalls('orientation').map((call) => call.args)).toEqual([
-      { orientation: 'portrait-primary' },
-      { orientation: 'landscape-primary' },
-    ])
+    expect(demoCalls('orientation').map((call) => call.args)).toEqual([{ orientation: 'portrait-primary' }, { orientation: 'landscape-primary' }])
   })
 })

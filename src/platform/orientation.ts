@@ -16,8 +16,7 @@ interface LockableOrientation {
 function browserOrientation(): OrientationService {
   return {
     lock(orientation) {
-      const screenOrientation =
-        typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined)
+      const screenOrientation = typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined)
       if (!screenOrientation || typeof screenOrientation.lock !== 'function') return
       try {
         screenOrientation.lock(orientation).catch(() => undefined)

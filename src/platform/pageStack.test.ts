@@ -31,7 +31,11 @@ async function settle(): Promise<void> {
 }
 
 const routes = () => stack.getCurrentPages().map((page) => page.route)
-const shownText = () => view.findAll('.xcd-page').filter((w) => w.isVisible()).map((w) => w.text())
+const shownText = () =>
+  view
+    .findAll('.xcd-page')
+    .filter((w) => w.isVisible())
+    .map((w) => w.text())
 
 beforeEach(async () => {
   view = mount(PageStackView, { attachTo: document.body })
@@ -220,10 +224,7 @@ describe('page stack', () => {
       await Promise.all([stack.redirectTo('/pages/login/login'), stack.redirectTo('/pages/login/login')])
       await settle()
       expect(routes()).toEqual(['pages/login/index', 'pages/login/login'])
-      expect(events.filter((event) => event.startsWith('load'))).toEqual([
-        'load pages/login/policy {}',
-        'load pages/login/login {}',
-      ])
+      expect(events.filter((event) => event.startsWith('load'))).toEqual(['load pages/login/policy {}', 'load pages/login/login {}'])
     })
 
     it('tab switches, relaunches and backs are never held back', async () => {
@@ -237,7 +238,7 @@ describe('page stack', () => {
       expect(routes()).toEqual(['pages/login/index'])
     })
 
-    it('past ten pages a new page takes the top one\'s place', async () => {
+    it("past ten pages a new page takes the top one's place", async () => {
       const routesToOpen = ['pages/login/policy', 'pages/login/login'] as const
       for (let i = 0; i < 12; i++) {
         now += 1000

@@ -51,7 +51,7 @@ function byKey(key: number): PageInstance | undefined {
 function refreshTop(): void {
   const key = state.stack[state.stack.length - 1]
   if (top.value) top.value.onTop.value = false
-  top.value = key === undefined ? null : byKey(key) ?? null
+  top.value = key === undefined ? null : (byKey(key) ?? null)
   if (top.value) top.value.onTop.value = true
   if (top.value && typeof document !== 'undefined') document.title = top.value.entry.title || '小彩豆艺术'
 }
@@ -308,7 +308,6 @@ export function getCurrentPages(): CurrentPage[] {
     return page ? [{ route: page.route, options: { ...page.query } }] : []
   })
 }
-
 
 // --- The browser's own back gesture -------------------------------------------
 

@@ -10,8 +10,7 @@ vi.mock('./http', () => ({ request: vi.fn() }))
 
 const ORDER = `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'XCD1', total_amount: '449.00', subject: '水墨小画家系统课' }))}`
 
-const button = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.alipay-sheet button')].find((b) => b.textContent?.trim() === text)
+const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.alipay-sheet button')].find((b) => b.textContent?.trim() === text)
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>'

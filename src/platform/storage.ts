@@ -17,7 +17,7 @@ function browserStorage(): KeyValueStorage {
     }
   })()
   return {
-    getText: (key) => (local ? local.getItem(key) : memory.get(key) ?? null),
+    getText: (key) => (local ? local.getItem(key) : (memory.get(key) ?? null)),
     setText: (key, value) => (local ? local.setItem(key, value) : void memory.set(key, value)),
     remove: (key) => (local ? local.removeItem(key) : void memory.delete(key)),
   }

@@ -15,8 +15,10 @@ function goFullscreen(element: Element | null): void {
 }
 
 const locks = () =>
-  [...vi.mocked(lockLandscape).mock.invocationCallOrder.map((at) => [at, 'landscape'] as const),
-    ...vi.mocked(lockPortrait).mock.invocationCallOrder.map((at) => [at, 'portrait'] as const)]
+  [
+    ...vi.mocked(lockLandscape).mock.invocationCallOrder.map((at) => [at, 'landscape'] as const),
+    ...vi.mocked(lockPortrait).mock.invocationCallOrder.map((at) => [at, 'portrait'] as const),
+  ]
     .sort(([a], [b]) => a - b)
     .map(([, name]) => name)
 

@@ -22,7 +22,7 @@ describe('WeChat sign-in', () => {
     expect(chooseFromSheet).not.toHaveBeenCalled()
   })
 
-  it('demo: allowing yields one account\'s ids each time; the ids go nowhere near the log or the call record', async () => {
+  it("demo: allowing yields one account's ids each time; the ids go nowhere near the log or the call record", async () => {
     overrideSettings({ nativeServices: 'demo' })
     vi.mocked(chooseFromSheet).mockResolvedValue(0)
     const first = await weChatSignIn()

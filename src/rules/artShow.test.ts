@@ -35,7 +35,10 @@ describe('the works list query', () => {
   it.each([
     [{ id: '7' }, { work_id: '7', cid: '' }],
     [{ course_id: '3' }, { cid: '3' }],
-    [{ id: '7', course_id: '3' }, { work_id: '7', cid: '3' }],
+    [
+      { id: '7', course_id: '3' },
+      { work_id: '7', cid: '3' },
+    ],
     [{ id: '' }, { cid: '' }],
   ])('%j gives %j', (query, filter) => {
     expect(worksListFilter(query)).toEqual(filter)

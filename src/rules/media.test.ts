@@ -60,5 +60,4 @@ describe('url() for styles', () => {
   ])('%j → %s', (address, css) => {
     expect(cssUrl(address)).toBe(css)
   })
-
 })

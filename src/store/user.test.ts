@@ -111,7 +111,7 @@ describe('signing in on a phone that kept an account', () => {
   })
 
   it.each([
-    ['another account forgets the last one\'s addresses', { ...record, id: 8 }, null],
+    ["another account forgets the last one's addresses", { ...record, id: 8 }, null],
     ['an account without an id forgets them too', { ...record, id: '' }, null],
     ['the same account keeps them', { ...record, id: '5' }, JSON.stringify({ id: 3 })],
   ])('%s', async (_, user, kept) => {

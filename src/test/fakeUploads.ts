@@ -3,7 +3,10 @@ import { overrideSettings } from '@/config'
 import { browserTransport, useTransport, type HttpResponse, type UploadRequest } from '@/platform/http'
 
 /** An answer of the service: this text with this status. */
-export const textReply = (text: string, statusCode = 200) => (): Promise<HttpResponse> => Promise.resolve({ statusCode, data: text, text })
+export const textReply =
+  (text: string, statusCode = 200) =>
+  (): Promise<HttpResponse> =>
+    Promise.resolve({ statusCode, data: text, text })
 
 /**
  * Before each case: the service at https://svc.test, fresh mocks, and an

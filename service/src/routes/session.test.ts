@@ -35,8 +35,22 @@ describe('one-click sign-in', () => {
     ['no carrier step at all', async () => undefined, true],
     ['a step for another number', () => numberStep('13800000002'), true],
     ['a step the carrier refused', () => numberStep('13800000001', ''), true],
-    ['a step just within its time', async () => { await numberStep('13800000001'); vi.setSystemTime(Date.now() + CARRIER_NUMBER_MS) }, false],
-    ['a step past its time', async () => { await numberStep('13800000001'); vi.setSystemTime(Date.now() + CARRIER_NUMBER_MS + 1) }, true],
+    [
+      'a step just within its time',
+      async () => {
+        await numberStep('13800000001')
+        vi.setSystemTime(Date.now() + CARRIER_NUMBER_MS)
+      },
+      false,
+    ],
+    [
+      'a step past its time',
+      async () => {
+        await numberStep('13800000001')
+        vi.setSystemTime(Date.now() + CARRIER_NUMBER_MS + 1)
+      },
+      true,
+    ],
   ])('after %s, a sign-in by the bare number is refused: %s', async (_case, before, refused) => {
     await before()
     expect((await oneClick('13800000001')).code).toBe(refused ? 0 : 1)

@@ -23,9 +23,23 @@ function findOrCreate(world: World, mobile: string): DemoUser {
   const known = world.users.find((user) => user.mobile === mobile)
   if (known) return known
   const user: DemoUser = {
-    id: world.nextUserId++, mobile, nickname: `用户${mobile.slice(-4)}`, avatar: '/demo/avatar-2.svg',
-    gender: 1, age: '', art: '', englishName: '', birthday: '', address: '', grade: '', interest: '',
-    weichat: '', isinfo: 1, currency: 0, duration: 0, unionid: '',
+    id: world.nextUserId++,
+    mobile,
+    nickname: `用户${mobile.slice(-4)}`,
+    avatar: '/demo/avatar-2.svg',
+    gender: 1,
+    age: '',
+    art: '',
+    englishName: '',
+    birthday: '',
+    address: '',
+    grade: '',
+    interest: '',
+    weichat: '',
+    isinfo: 1,
+    currency: 0,
+    duration: 0,
+    unionid: '',
   }
   world.users.push(user)
   return user
@@ -39,7 +53,8 @@ const ADVERTS = {
 const POLICIES: Record<string, string> = {
   zcxy: '<h3>用户服务协议</h3><p>欢迎使用小彩豆艺术。本协议是您与小彩豆艺术之间关于使用本应用服务的约定。</p><p>1. 您应当以监护人身份为孩子注册并使用本服务。</p><p>2. 请妥善保管您的账号与验证码，不要告诉他人。</p><p>3. 课程内容仅供个人学习使用，请勿传播。</p>',
   ysxy: '<h3>隐私政策</h3><p>我们重视您与孩子的个人信息保护。</p><p>我们只在提供服务所必需的范围内收集手机号、孩子昵称与年龄等信息，并采取加密等措施保护这些信息。</p><p>未经您的同意，我们不会向第三方提供您的个人信息。</p>',
-  wcnrgz: '<h3>未成年个人信息处理规则</h3><p>本规则说明我们如何处理不满十四周岁儿童的个人信息。</p><p>儿童的作品、昵称与学习记录仅在监护人同意后收集与展示；监护人可随时查阅、更正或删除。</p>',
+  wcnrgz:
+    '<h3>未成年个人信息处理规则</h3><p>本规则说明我们如何处理不满十四周岁儿童的个人信息。</p><p>儿童的作品、昵称与学习记录仅在监护人同意后收集与展示；监护人可随时查阅、更正或删除。</p>',
   gywm: '<h3>关于我们</h3><p>小彩豆艺术专注儿童美术教育，和小彩豆一起画世界。</p>',
 }
 

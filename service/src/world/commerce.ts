@@ -4,16 +4,37 @@
 
 import { now } from '../envelope.js'
 import {
-  GOODS_CATEGORIES, PRICE_RANGES, seedCoinCourses, seedCoinOrders, seedGiftOrders, seedGoods, seedStatement,
-  type CoinCourse, type CoinOrder, type Favourite, type GiftOrder, type Goods, type GoodsCategory, type SearchKeyword,
+  GOODS_CATEGORIES,
+  PRICE_RANGES,
+  seedCoinCourses,
+  seedCoinOrders,
+  seedGiftOrders,
+  seedGoods,
+  seedStatement,
+  type CoinCourse,
+  type CoinOrder,
+  type Favourite,
+  type GiftOrder,
+  type Goods,
+  type GoodsCategory,
+  type SearchKeyword,
   type StatementEntry,
 } from './commerce/shop.js'
+import { seedCoupons, seedFlashOffers, seedGroupOffers, type Coupon, type FlashOffer, type GroupOffer } from './commerce/offers.js'
 import {
-  seedCoupons, seedFlashOffers, seedGroupOffers, type Coupon, type FlashOffer, type GroupOffer,
-} from './commerce/offers.js'
-import {
-  seedActivities, seedAddresses, seedInvite, seedMessages, seedProgrammeOrders, seedWelfare,
-  type Activity, type Address, type Feedback, type InviteTask, type Message, type ProgrammeOrder, type Welfare,
+  seedActivities,
+  seedAddresses,
+  seedInvite,
+  seedMessages,
+  seedProgrammeOrders,
+  seedWelfare,
+  type Activity,
+  type Address,
+  type Feedback,
+  type InviteTask,
+  type Message,
+  type ProgrammeOrder,
+  type Welfare,
 } from './commerce/personal.js'
 
 export * from './commerce/shop.js'
@@ -55,7 +76,10 @@ export function seedCommerce(): CommerceWorld {
   const party = { name: home.name, mobile: home.mobile, address: `${home.address} ${home.num}` }
   const orders = seedCoinOrders(FIRST_USER.id, party, goods, t)
   const keyword = (id: number, text: string, hoursAgo: number): SearchKeyword => ({
-    id, user_id: FIRST_USER.id, keyword: text, createtime: t - hoursAgo * 3600,
+    id,
+    user_id: FIRST_USER.id,
+    keyword: text,
+    createtime: t - hoursAgo * 3600,
   })
   return {
     categories: GOODS_CATEGORIES.map((category) => ({ ...category })),
@@ -94,4 +118,3 @@ export function recordCoins(commerce: CommerceWorld, userId: number, type: 1 | 2
   commerce.statement.unshift(entry)
   return entry
 }
-

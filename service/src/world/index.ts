@@ -45,5 +45,5 @@ export function openSession(world: World, user: DemoUser): string {
 export function userByToken(world: World, token: string | undefined): DemoUser | null {
   if (!token) return null
   const id = world.sessions.get(token)
-  return id === undefined ? null : world.users.find((user) => user.id === id) ?? null
+  return id === undefined ? null : (world.users.find((user) => user.id === id) ?? null)
 }

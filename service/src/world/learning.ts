@@ -2,7 +2,16 @@
 
 import { now } from '../envelope.js'
 import { seedCategories, seedFrames, seedGames, seedPackages, seedTeachers, seedTrialCategories, seedTrialClasses } from './learning/catalogue.js'
-import { OWNED, seedAuthorisations, seedScheduleRecords, seedFollows, seedLikes, seedOrders, seedReservations, seedWorks } from './learning/community.js'
+import {
+  OWNED,
+  seedAuthorisations,
+  seedScheduleRecords,
+  seedFollows,
+  seedLikes,
+  seedOrders,
+  seedReservations,
+  seedWorks,
+} from './learning/community.js'
 import { seedCreated, seedInfant, seedSchool, type InfantWorld, type SchoolWorld } from './learning/programmes.js'
 import { seedPages, type PageContent } from './learning/pages.js'
 import type {
@@ -81,7 +90,10 @@ export function seedLearning(): LearningWorld {
   const watch = (user: number, lessonId: number, chapters = Infinity) => {
     const lesson = packages.flatMap((p) => p.weeks.flatMap((w) => w.lessons)).find((l) => l.id === lessonId)
     const set = seen.get(user) ?? new Set<number>()
-    lesson?.steps.filter((s) => s.type === 1).slice(0, chapters).forEach((s) => s.sections.forEach((x) => set.add(x.id)))
+    lesson?.steps
+      .filter((s) => s.type === 1)
+      .slice(0, chapters)
+      .forEach((s) => s.sections.forEach((x) => set.add(x.id)))
     seen.set(user, set)
   }
   // An artwork means the lesson was watched; 朵朵 is half-way through lesson 1013.

@@ -115,9 +115,7 @@ describe('request helper answers', () => {
 
     it('calls refused together ask once and all end with the answer; a later refusal asks again', async () => {
       let answerDialog: (confirm: boolean) => void = () => undefined
-      vi.mocked(ui.confirm).mockImplementation(
-        () => new Promise((done) => (answerDialog = (confirm) => done({ confirm, cancel: !confirm }))),
-      )
+      vi.mocked(ui.confirm).mockImplementation(() => new Promise((done) => (answerDialog = (confirm) => done({ confirm, cancel: !confirm }))))
       const together = Promise.allSettled([request({ url: '/api/a' }), request({ url: '/api/b' }), request({ url: '/api/c' })])
       await flushPromises()
       expect(ui.confirm).toHaveBeenCalledTimes(1)
@@ -193,7 +191,10 @@ describe('an answer after its page has closed', () => {
     answer = () => new Promise((resolve, reject) => (arrive = { resolve, reject }))
   })
 
-  const reply = (body: unknown, statusCode = 200) => () => arrive.resolve({ statusCode, data: body, text: JSON.stringify(body) })
+  const reply =
+    (body: unknown, statusCode = 200) =>
+    () =>
+      arrive.resolve({ statusCode, data: body, text: JSON.stringify(body) })
 
   it.each([
     ['a success', reply({ code: 1, msg: '', data: { list: [] } })],

@@ -29,7 +29,6 @@ function answerText(text: string, statusCode = 200): void {
 const toasts = () => vi.mocked(ui.toast).mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
 const file = new Blob(['x'], { type: 'image/png' })
 
-
 describe('upload helper answers', () => {
   it.each([
     ['code 200', { code: 200, data: { url: '/a.png' } }],
@@ -47,7 +46,7 @@ describe('upload helper answers', () => {
   it.each([
     ['500 with a text of its own', { code: 500, msg: '存储失败' }, '存储失败'],
     ['500 without text', { code: 500 }, errorText.default],
-    ['a code the table knows, before the answer\'s text', { code: 403, msg: '不许' }, errorText['403']],
+    ["a code the table knows, before the answer's text", { code: 403, msg: '不许' }, errorText['403']],
     ['another code', { code: 3, msg: '文件太大' }, '文件太大'],
     ['an answer that is not JSON', '<html>502 Bad Gateway</html>', errorText.default],
   ])('%s: toast, fulfils with nothing', async (_, body, text) => {
@@ -94,10 +93,13 @@ describe('upload helper answers', () => {
 
     it.each([
       ['cancelled', () => vi.mocked(ui.confirm).mockResolvedValue({ confirm: false, cancel: true })],
-      ['confirmed, but the log-out fails', () => {
-        vi.mocked(ui.confirm).mockResolvedValue({ confirm: true, cancel: false })
-        logOut.mockRejectedValue(500)
-      }],
+      [
+        'confirmed, but the log-out fails',
+        () => {
+          vi.mocked(ui.confirm).mockResolvedValue({ confirm: true, cancel: false })
+          logOut.mockRejectedValue(500)
+        },
+      ],
     ])('%s: stays on the page', async (_, arrange) => {
       arrange()
       answerText('{"code":401}')

@@ -60,8 +60,16 @@ describe('commonGrid', () => {
   })
 
   it.each([
-    [1, true], ['1', true], [2, true], ['2', true], [true, true],
-    [0, false], ['0', false], ['', false], [null, false], [undefined, false],
+    [1, true],
+    ['1', true],
+    [2, true],
+    ['2', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
   ])('a work whose islike is %j shows the heart on: %s, as the like toggle reads it', async (islike, on) => {
     vi.mocked(artshow.likeWork).mockResolvedValue(ok({ code: 1, msg: '' }))
     vi.mocked(artshow.likeWorkCancel).mockResolvedValue(ok({ code: 1, msg: '' }))

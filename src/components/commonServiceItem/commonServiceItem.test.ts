@@ -11,11 +11,9 @@ const cards: ProgrammeCard[] = [
 describe('commonServiceItem', () => {
   it('shows each card with its chapters and views, 0 when absent', () => {
     const wrapper = mount(commonServiceItem, { props: { infoData: cards } })
-    const shown = wrapper.findAll('.service-item__card').map((card) => [
-      card.find('.service-item__name').text(),
-      card.find('.service-item__chip').text(),
-      card.find('.service-item__views').text(),
-    ])
+    const shown = wrapper
+      .findAll('.service-item__card')
+      .map((card) => [card.find('.service-item__name').text(), card.find('.service-item__chip').text(), card.find('.service-item__views').text()])
     expect(shown).toEqual([
       ['美术启蒙', '共12节', '368'],
       ['手工', '共0节', '0'],

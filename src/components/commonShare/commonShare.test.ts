@@ -47,7 +47,15 @@ describe('commonShare', () => {
   it('lays the footer out with 500 of content, 156 high, 24 in from the left and 20 from the right', async () => {
     const poster = posterOf(await opened({ shareImage: '/share/a.jpg' }))
     const footer = (poster as BoxNode).children?.[1] as BoxNode
-    expect(footer).toMatchObject({ type: 'box', direction: 'row', width: 544, height: 156, padding: [0, 20, 0, 24], justify: 'between', align: 'center' })
+    expect(footer).toMatchObject({
+      type: 'box',
+      direction: 'row',
+      width: 544,
+      height: 156,
+      padding: [0, 20, 0, 24],
+      justify: 'between',
+      align: 'center',
+    })
   })
 
   it('keeps the default share line on one line (characters as wide as the font, a space half that)', async () => {

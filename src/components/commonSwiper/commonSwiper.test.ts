@@ -36,8 +36,8 @@ describe('commonSwiper', () => {
   })
 
   it.each([
-    ['widthFix keeps the width and takes the picture\'s own height', 'widthFix', '300', { width: '100%', height: 'auto', objectFit: '' }],
-    ['heightFix keeps the height and takes the picture\'s own width', 'heightFix', '300', { width: 'auto', height: '100%', objectFit: '' }],
+    ["widthFix keeps the width and takes the picture's own height", 'widthFix', '300', { width: '100%', height: 'auto', objectFit: '' }],
+    ["heightFix keeps the height and takes the picture's own width", 'heightFix', '300', { width: 'auto', height: '100%', objectFit: '' }],
     ['scaleToFill stretches over the slide', 'scaleToFill', '300', { width: '100%', height: '100%', objectFit: 'fill' }],
     ['aspectFill covers the slide', 'aspectFill', '300', { width: '100%', height: '100%', objectFit: 'cover' }],
     ['aspectFit fits inside the slide', 'aspectFit', '300', { width: '100%', height: '100%', objectFit: 'contain' }],

@@ -7,7 +7,14 @@ import goodsList from './goodsList.vue'
 
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
-const card = (id: number, extra: Partial<GoodsCard> = {}): GoodsCard => ({ id, images: `/g-${id}.svg`, name: `商品${id}`, ordersNum: id, currency: id * 100, ...extra })
+const card = (id: number, extra: Partial<GoodsCard> = {}): GoodsCard => ({
+  id,
+  images: `/g-${id}.svg`,
+  name: `商品${id}`,
+  ordersNum: id,
+  currency: id * 100,
+  ...extra,
+})
 const cards = (n: number) => Array.from({ length: n }, (_, i) => card(i + 1))
 
 const heights = (list: GoodsCard[]) =>

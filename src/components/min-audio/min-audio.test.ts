@@ -9,7 +9,12 @@ class FakeAudio {
   currentTime = 0
   duration = NaN
   calls: Array<[string, number?]> = []
-  listeners = { timeUpdate: [] as Array<() => void>, canplay: [] as Array<() => void>, ended: [] as Array<() => void>, error: [] as Array<() => void> }
+  listeners = {
+    timeUpdate: [] as Array<() => void>,
+    canplay: [] as Array<() => void>,
+    ended: [] as Array<() => void>,
+    error: [] as Array<() => void>,
+  }
   play = () => this.calls.push(['play'])
   pause = () => this.calls.push(['pause'])
   stop = () => this.calls.push(['stop'])
@@ -34,7 +39,15 @@ vi.mock('@/platform/audio', () => ({
   },
 }))
 
-type Player = { start(id?: unknown): void; next(): void; changeAudio(p: number): void; getTime(s: number): string; currentTime: number; duration: number; status: boolean }
+type Player = {
+  start(id?: unknown): void
+  next(): void
+  changeAudio(p: number): void
+  getTime(s: number): string
+  currentTime: number
+  duration: number
+  status: boolean
+}
 
 function player(props: Record<string, unknown> = { url: '/note.mp3', audioId: 3 }) {
   const wrapper = mount(MinAudio, { props })
@@ -108,7 +121,10 @@ describe('minAudio skip and time', () => {
     audio.fire('timeUpdate')
     vm.next()
     vm.next()
-    expect(audio.calls).toEqual([['seek', 7], ['seek', 9]])
+    expect(audio.calls).toEqual([
+      ['seek', 7],
+      ['seek', 9],
+    ])
     expect(vm.currentTime).toBe(9)
   })
 

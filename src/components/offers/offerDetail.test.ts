@@ -42,8 +42,17 @@ const HOME: AddressRecord = { id: 5, name: '新同学', mobile: '13800000002', a
 
 function offer(extra: Partial<GroupOfferDetail> = {}): GroupOfferDetail {
   return {
-    id: 7, image: '/commerce/group-1.svg', title: '三人成团', content: '<p>好课</p>', money: '299.00', old_money: '399.00',
-    num: 3, orderCount: 1, order: [{ avatar: '/a/1.svg' }], package_id: 201, isshop: 0,
+    id: 7,
+    image: '/commerce/group-1.svg',
+    title: '三人成团',
+    content: '<p>好课</p>',
+    money: '299.00',
+    old_money: '399.00',
+    num: 3,
+    orderCount: 1,
+    order: [{ avatar: '/a/1.svg' }],
+    package_id: 201,
+    isshop: 0,
     child: { data: { courses: [] } },
     ...extra,
   }
@@ -81,8 +90,20 @@ describe('payData of the offer pages', () => {
     ['group', 'no tap on the row', false, [], { type: 4, course_id: 201, payType: 1, payend: 3, address_id: '', object: '7' }],
     ['group', 'a tap on 支付宝', true, [], { type: 4, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
     ['flash', 'a tap on 支付宝', true, [], { type: 3, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
-    ['group', 'a level tapped', true, [{ id: 203, name: '进阶级', money: '99.00', check: { code: 3 } }], { type: 4, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' }],
-    ['flash', 'a level tapped', false, [{ id: 203, name: '进阶级', money: '99.00', check: { code: 1 } }], { type: 3, course_id: 201, payType: 1, payend: 3, address_id: '', object: '7' }],
+    [
+      'group',
+      'a level tapped',
+      true,
+      [{ id: 203, name: '进阶级', money: '99.00', check: { code: 3 } }],
+      { type: 4, course_id: 201, payType: 2, payend: 3, address_id: '', object: '7' },
+    ],
+    [
+      'flash',
+      'a level tapped',
+      false,
+      [{ id: 203, name: '进阶级', money: '99.00', check: { code: 1 } }],
+      { type: 3, course_id: 201, payType: 1, payend: 3, address_id: '', object: '7' },
+    ],
   ] as const)('%s, %s', async (kind, _case, tapRow, courses, sent) => {
     const page = await open(kind, offer({ child: { data: { courses: [...courses] } } }))
     await page.bottom().trigger('click')
@@ -91,7 +112,14 @@ describe('payData of the offer pages', () => {
     await page.payButton().trigger('click')
     await flushPromises()
     expect(vi.mocked(straight.coursePay).mock.calls).toEqual([[sent]])
-    expect(Object.keys(vi.mocked(straight.coursePay).mock.calls[0][0] ?? {})).toEqual(['type', 'course_id', 'payType', 'payend', 'address_id', 'object'])
+    expect(Object.keys(vi.mocked(straight.coursePay).mock.calls[0][0] ?? {})).toEqual([
+      'type',
+      'course_id',
+      'payType',
+      'payend',
+      'address_id',
+      'object',
+    ])
   })
 
   it('asks for an address when the offer is posted, and takes the one the page chose', async () => {

@@ -52,7 +52,11 @@ describe('courseItem', () => {
     const wrapper = draw({ courseData: [card()], buttonText: '查看学习' })
     expect(wrapper.find('.course-item__button').text()).toBe('查看学习')
     expect(wrapper.find('.course-item__badge').exists()).toBe(false)
-    expect(draw({ courseData: [card()] }).find('.course-item__button').text()).toBe('开始学习')
+    expect(
+      draw({ courseData: [card()] })
+        .find('.course-item__button')
+        .text(),
+    ).toBe('开始学习')
   })
 
   it.each([
@@ -83,10 +87,7 @@ describe('courseItem', () => {
     const ended = card({ lasttimestatus: 1, teacher_id: 3 })
     const wrapper = draw({ courseData: [ended] })
     expect(wrapper.text()).toContain('已结课')
-    expect(wrapper.findAll('.course-item__offer, .course-item__offer-note').map((el) => el.text())).toEqual([
-      '优惠活动先到先得',
-      '优惠活动先到先得',
-    ])
+    expect(wrapper.findAll('.course-item__offer, .course-item__offer-note').map((el) => el.text())).toEqual(['优惠活动先到先得', '优惠活动先到先得'])
     await wrapper.find('.course-item__card--ended').trigger('click')
     expect(wrapper.emitted('clickCourseItem')).toBeUndefined()
     await wrapper.find('.course-item__schedule').trigger('click')

@@ -8,7 +8,16 @@ import LiveItem from './liveItem.vue'
 vi.mock('@/composables/liveRoom', () => ({ enterLiveRoom: vi.fn(() => Promise.resolve()), registerRewardListener: vi.fn() }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
-const LESSON: CourseSingle = { id: 19, package_id: 201, strType: 2, str: '进入教室', msg: '正在直播', image: '/l.svg', name: '长颈鹿的花衣裳', title: '图案' }
+const LESSON: CourseSingle = {
+  id: 19,
+  package_id: 201,
+  strType: 2,
+  str: '进入教室',
+  msg: '正在直播',
+  image: '/l.svg',
+  name: '长颈鹿的花衣裳',
+  title: '图案',
+}
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -9,7 +9,9 @@ import slogan from '@/static/study/hb-2.svg'
 const GREY = '#767676'
 
 function avatar(src: string, size: number): PosterNode {
-  return src ? { type: 'image', src, width: size, height: size, circle: true, fit: 'cover' } : { type: 'box', width: size, height: size, radius: size / 2, background: '#F2F2F2' }
+  return src
+    ? { type: 'image', src, width: size, height: size, circle: true, fit: 'cover' }
+    : { type: 'box', width: size, height: size, radius: size / 2, background: '#F2F2F2' }
 }
 
 const count = (value: unknown): string => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0')
@@ -58,7 +60,15 @@ export function lessonReportPoster(report: LessonReport, code: string): PosterDe
             margin: [0, 0, 0, 12],
             children: [
               { type: 'text', text: report.userInfo?.nickname ?? '', size: 24, weight: 'bold', color: '#1a1a1a', lineHeight: 34, maxLines: 1 },
-              { type: 'text', text: `学习课程 ${report.course?.name ?? ''}`, size: 20, color: GREY, lineHeight: 28, maxLines: 1, margin: [6, 0, 0, 0] },
+              {
+                type: 'text',
+                text: `学习课程 ${report.course?.name ?? ''}`,
+                size: 20,
+                color: GREY,
+                lineHeight: 28,
+                maxLines: 1,
+                margin: [6, 0, 0, 0],
+              },
             ],
           },
         ],
@@ -102,7 +112,16 @@ export function weeklyReportPoster(report: WeeklyReport | null, other: WeeklyRep
     background: '#ffffff',
     radius: 24,
     children: [
-      { type: 'image', src: optionalFileUrl(other?.backimage), x: 0, y: 0, width: WEEK.width, height: WEEK.picture, fit: 'cover', radius: [24, 24, 0, 0] },
+      {
+        type: 'image',
+        src: optionalFileUrl(other?.backimage),
+        x: 0,
+        y: 0,
+        width: WEEK.width,
+        height: WEEK.picture,
+        fit: 'cover',
+        radius: [24, 24, 0, 0],
+      },
       {
         type: 'box',
         x: (WEEK.width - 486) / 2,

@@ -13,7 +13,11 @@ const cards = (count: number): PackageCard[] => Array.from({ length: count }, (_
 
 describe('systemCourse', () => {
   it('draws nothing without cards', () => {
-    expect(mount(systemCourse, { props: { data: [] } }).find('.system-course').exists()).toBe(false)
+    expect(
+      mount(systemCourse, { props: { data: [] } })
+        .find('.system-course')
+        .exists(),
+    ).toBe(false)
   })
 
   it.each([
@@ -38,7 +42,11 @@ describe('systemCourse', () => {
 
   it.each([
     ['without a coupon', {}, '/pages/study/buyDetail?id=2&currentId=1'],
-    ['with a coupon and a live list', { currentId: '0', couponData: '{"id":7,"money":"20"}' }, '/pages/study/buyDetail?id=2&currentId=0&couponData={"id":7,"money":"20"}'],
+    [
+      'with a coupon and a live list',
+      { currentId: '0', couponData: '{"id":7,"money":"20"}' },
+      '/pages/study/buyDetail?id=2&currentId=0&couponData={"id":7,"money":"20"}',
+    ],
   ])('a tap opens the purchase page %s', async (_, props, url) => {
     const wrapper = mount(systemCourse, { props: { data: cards(2), ...props } })
     await wrapper.findAll('.system-course__card')[1].trigger('click')

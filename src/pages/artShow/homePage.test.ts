@@ -20,13 +20,24 @@ const stubs = {
   commonTab: defineComponent({
     props: ['tabData', 'defultCuttent', 'itemSpace', 'showImg'],
     emits: ['clickTab'],
-    setup: (props) => () => h('div', { class: 'tabs' }, (props.tabData ?? []).map((t: { name: string }) => h('b', t.name))),
+    setup: (props) => () =>
+      h(
+        'div',
+        { class: 'tabs' },
+        (props.tabData ?? []).map((t: { name: string }) => h('b', t.name)),
+      ),
   }),
   commonGrid: defineComponent({ props: ['data'], emits: ['clickItem', 'lick'], setup: () => () => h('div', { class: 'grid' }) }),
 }
 
 const record = (isFollow: number, numFens: number) => ({
-  avatar: '/a.svg', nickname: '小米', address: '', isFollow, numFollow: 2, numFens, numLike: 40,
+  avatar: '/a.svg',
+  nickname: '小米',
+  address: '',
+  isFollow,
+  numFollow: 2,
+  numFens,
+  numLike: 40,
 })
 
 beforeEach(() => {

@@ -20,13 +20,22 @@ const stubs = {
   commonTab: defineComponent({
     props: ['tabData', 'defultCuttent', 'color', 'checkColor', 'itemSpace', 'showImg'],
     emits: ['clickTab'],
-    setup: (props) => () => h('div', { class: 'tabs' }, (props.tabData ?? []).map((t: { name: string }) => h('b', t.name))),
+    setup: (props) => () =>
+      h(
+        'div',
+        { class: 'tabs' },
+        (props.tabData ?? []).map((t: { name: string }) => h('b', t.name)),
+      ),
   }),
   commonGrid: defineComponent({
     props: ['data'],
     emits: ['clickItem', 'lick'],
     setup: (props) => () =>
-      h('div', { class: 'grid' }, (props.data ?? []).map((w: { id: number; like: number }) => h('i', { 'data-like': w.like }, String(w.id)))),
+      h(
+        'div',
+        { class: 'grid' },
+        (props.data ?? []).map((w: { id: number; like: number }) => h('i', { 'data-like': w.like }, String(w.id))),
+      ),
   }),
 }
 
@@ -37,7 +46,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   pending = []
   vi.mocked(artshow.index).mockImplementation(async () =>
-    ok({ banner: [{ image: '/b.svg', name: '会跳舞的彩虹', avatar: '/a.svg', nickname: '朵朵', works_image: '/w.svg' }], wide: [{ linkType: 1, path: '/pages/study/buyDetail?id=1', image: '/o.svg' }] }),
+    ok({
+      banner: [{ image: '/b.svg', name: '会跳舞的彩虹', avatar: '/a.svg', nickname: '朵朵', works_image: '/w.svg' }],
+      wide: [{ linkType: 1, path: '/pages/study/buyDetail?id=1', image: '/o.svg' }],
+    }),
   )
   vi.mocked(course.category).mockImplementation(async () => ok({ list: [{ id: 3, name: '创意绘画' }] }))
   vi.mocked(artshow.works).mockImplementation(
@@ -63,7 +75,12 @@ describe('art-show tab', () => {
   it('puts the three fixed tabs before the categories and loads "热门" first', async () => {
     const { wrapper } = await open()
     expect(wrapper.findAll('.tabs b').map((b) => b.text())).toEqual(['热门', '关注', '直播', '创意绘画'])
-    expect(wrapper.findComponent(stubs.commonTab).props()).toMatchObject({ defultCuttent: 'push', color: 'var(--xcd-text)', checkColor: 'var(--xcd-text)', itemSpace: '48rpx' })
+    expect(wrapper.findComponent(stubs.commonTab).props()).toMatchObject({
+      defultCuttent: 'push',
+      color: 'var(--xcd-text)',
+      checkColor: 'var(--xcd-text)',
+      itemSpace: '48rpx',
+    })
     expect(pending.map((p) => p.query)).toEqual([{ page: 1, number: 10, category_id: 'push', type: 1 }])
   })
 

@@ -20,12 +20,26 @@ vi.mock('@/config', () => ({ baseUrl: () => 'https://service.test', imgBaseUrl: 
 const shareOpen = vi.fn()
 const commonShare = defineComponent({
   props: ['shareImage', 'qrImg'],
-  setup: (props, { expose }) => (expose({ open: shareOpen }), () => h('div', { class: 'share', 'data-image': props.shareImage, 'data-qr': props.qrImg })),
+  setup: (props, { expose }) => (
+    expose({ open: shareOpen }),
+    () => h('div', { class: 'share', 'data-image': props.shareImage, 'data-qr': props.qrImg })
+  ),
 })
 const stubs = { commonNavBar: true, commonShare }
 
 const work = (id: number, user_id: number, extra: Partial<WorkItem> = {}): WorkItem => ({
-  id, user_id, avatar: '/a.svg', nickname: '小米', address: '北京市', image: `/w${id}.svg`, name: '纸盘小狮子', createtime: '2026-12-20', like: 5, islike: 0, isFollow: 0, ...extra,
+  id,
+  user_id,
+  avatar: '/a.svg',
+  nickname: '小米',
+  address: '北京市',
+  image: `/w${id}.svg`,
+  name: '纸盘小狮子',
+  createtime: '2026-12-20',
+  like: 5,
+  islike: 0,
+  isFollow: 0,
+  ...extra,
 })
 
 beforeEach(() => {

@@ -17,7 +17,12 @@ const stubs = {
   commonGrid: defineComponent({
     props: ['data', 'video', 'type'],
     emits: ['clickItem', 'lick'],
-    setup: (props) => () => h('div', { class: 'grid' }, (props.data ?? []).map((v: { id: number }) => h('i', String(v.id)))),
+    setup: (props) => () =>
+      h(
+        'div',
+        { class: 'grid' },
+        (props.data ?? []).map((v: { id: number }) => h('i', String(v.id))),
+      ),
   }),
 }
 
@@ -27,7 +32,14 @@ let pending: Pending[] = []
 beforeEach(() => {
   vi.clearAllMocks()
   pending = []
-  vi.mocked(created.category).mockResolvedValue(ok({ list: [{ id: 1, name: '创意手工' }, { id: 2, name: '趣味绘画' }] }))
+  vi.mocked(created.category).mockResolvedValue(
+    ok({
+      list: [
+        { id: 1, name: '创意手工' },
+        { id: 2, name: '趣味绘画' },
+      ],
+    }),
+  )
   vi.mocked(created.course).mockImplementation(
     (query) =>
       new Promise((resolve) =>

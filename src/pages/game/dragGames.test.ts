@@ -95,8 +95,16 @@ describe('gemOne and gemTwo: judging a released piece', () => {
   })
 
   const rounds = {
-    1: [{ state: '1', image: '/g/circle.svg' }, { state: '0', image: '/g/triangle.svg' }, { state: '0', image: '/g/square.svg' }],
-    2: [{ state: '0', image: '/g/circle.svg' }, { state: '0', image: '/g/square.svg' }, { state: '1', image: '/g/triangle.svg' }],
+    1: [
+      { state: '1', image: '/g/circle.svg' },
+      { state: '0', image: '/g/triangle.svg' },
+      { state: '0', image: '/g/square.svg' },
+    ],
+    2: [
+      { state: '0', image: '/g/circle.svg' },
+      { state: '0', image: '/g/square.svg' },
+      { state: '1', image: '/g/triangle.svg' },
+    ],
   }
 
   it('gemTwo: the second piece starts past the line, so releasing it anywhere below counts as choosing it', async () => {

@@ -42,9 +42,29 @@ const sixOption = [
 describe('a wrong tap: mark and shake over time', () => {
   it.each([
     // gemSeven: the shake starts at 300 ms and is cut off at 500 ms with the mark.
-    { game: 'gemSeven', page: gemSeven, option: sevenOption, at: [[0, '1:no.svg', ''], [299, '1:no.svg', ''], [300, '1:no.svg', '1'], [500, '', '']] },
+    {
+      game: 'gemSeven',
+      page: gemSeven,
+      option: sevenOption,
+      at: [
+        [0, '1:no.svg', ''],
+        [299, '1:no.svg', ''],
+        [300, '1:no.svg', '1'],
+        [500, '', ''],
+      ],
+    },
     // gemSix: the shake runs whole from 300 ms; the mark stays until 1000 ms.
-    { game: 'gemSix', page: gemSix, option: sixOption, at: [[0, '1:no.svg', ''], [300, '1:no.svg', '1'], [999, '1:no.svg', '1'], [1000, '', '']] },
+    {
+      game: 'gemSix',
+      page: gemSix,
+      option: sixOption,
+      at: [
+        [0, '1:no.svg', ''],
+        [300, '1:no.svg', '1'],
+        [999, '1:no.svg', '1'],
+        [1000, '', ''],
+      ],
+    },
   ] as const)('$game', async ({ page, option, at }) => {
     game = await openGame(page, gameRecord(option))
     await tap(1)

@@ -32,7 +32,10 @@ const stubs = {
     emits: ['clickTab'],
     setup: (props) => () => h('div', { class: 'tabs', 'data-chosen': props.defultCuttent }),
   }),
-  systemCourse: defineComponent({ props: ['data'], setup: (props) => () => h('div', { class: 'cards' }, (props.data ?? []).map((c: { name: string }) => c.name).join(',')) }),
+  systemCourse: defineComponent({
+    props: ['data'],
+    setup: (props) => () => h('div', { class: 'cards' }, (props.data ?? []).map((c: { name: string }) => c.name).join(',')),
+  }),
   commonBottomText: defineComponent({ setup: () => () => h('footer') }),
 }
 

@@ -38,8 +38,7 @@ vi.mock('@/config', async (original) => ({
 
 const startup = vi.mocked(login.startup)
 /** Every route the page or the app root sent, in order. */
-const routes = () =>
-  [...vi.mocked(switchTab).mock.calls, ...vi.mocked(reLaunch).mock.calls].map(([record]) => record.url)
+const routes = () => [...vi.mocked(switchTab).mock.calls, ...vi.mocked(reLaunch).mock.calls].map(([record]) => record.url)
 const SIGN_IN = '/pages/login/index'
 const HOME = '/pages/index/index'
 
@@ -159,9 +158,7 @@ describe('splash advert', () => {
     const { wrapper, label } = await open()
     const video = wrapper.find('video')
     expect(video.attributes('src')).toBe('https://files.test/ad/intro.mp4')
-    expect(video.attributes('poster')).toBe(
-      'https://files.test/ad/intro.mp4?spm=qipa250&x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast',
-    )
+    expect(video.attributes('poster')).toBe('https://files.test/ad/intro.mp4?spm=qipa250&x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast')
     expect((video.element as HTMLVideoElement).muted).toBe(true)
     expect(video.attributes()).toHaveProperty('autoplay')
     expect(video.attributes()).toHaveProperty('playsinline')

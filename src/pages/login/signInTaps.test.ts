@@ -130,7 +130,10 @@ describe('a double tap on the way in', () => {
   })
 
   it.each(cases)('%s: after a refusal the next tap sends again', async (_, tap) => {
-    tap.request().mockRejectedValueOnce(0).mockReturnValue(new Promise(() => undefined))
+    tap
+      .request()
+      .mockRejectedValueOnce(0)
+      .mockReturnValue(new Promise(() => undefined))
     const page = await tap.open()
     await tap.prepare?.(page)
     for (const press of tap.taps) {

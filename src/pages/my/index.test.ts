@@ -29,7 +29,14 @@ const stubs = {
 }
 
 const record: MyTabRecord = {
-  avatar: '/demo/a.svg', nickname: '朵朵', gender: 0, currency: 3200, duration: 560, numFollow: 3, numFens: 4, numWorks: 5,
+  avatar: '/demo/a.svg',
+  nickname: '朵朵',
+  gender: 0,
+  currency: 3200,
+  duration: 560,
+  numFollow: 3,
+  numFens: 4,
+  numWorks: 5,
   audio: [{ id: 1, file: '/a.svg', path: '/pages/mine/activities/activities' }],
   navigation: [{ id: 11, file: '/s.svg', name: '彩豆商城', path: '/pages/shop/index' }],
   other: [

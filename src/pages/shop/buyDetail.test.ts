@@ -24,7 +24,14 @@ const HOME: AddressRecord = { id: 1, name: '朵朵妈妈', mobile: '13800000001'
 const LEVEL = { id: 203, name: '进阶级', title: '7-9岁', money: '1299.00', check: { code: 3 } }
 
 function detail(isshop: Loose | 'absent', levels: PackageLevel[]): CoinCourseDetail {
-  return { name: '直播小班', money: '1299.00', currency: 5000, package_id: 203, ...(isshop === 'absent' ? {} : { isshop }), child: { data: { courses: levels, content: '<p>课</p>' } } }
+  return {
+    name: '直播小班',
+    money: '1299.00',
+    currency: 5000,
+    package_id: 203,
+    ...(isshop === 'absent' ? {} : { isshop }),
+    child: { data: { courses: levels, content: '<p>课</p>' } },
+  }
 }
 
 async function open(record: CoinCourseDetail) {
@@ -38,7 +45,9 @@ async function open(record: CoinCourseDetail) {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
-  vi.mocked(shop.shopIndex).mockResolvedValue(ok({ banner: [], wide: [{ image: '/commerce/task-invite.svg' }], course: [], category: [], currency: [] }))
+  vi.mocked(shop.shopIndex).mockResolvedValue(
+    ok({ banner: [], wide: [{ image: '/commerce/task-invite.svg' }], course: [], category: [], currency: [] }),
+  )
   vi.mocked(shop.exchange).mockResolvedValue(ok({ code: 1 }, '兑换成功'))
 })
 afterEach(() => vi.useRealTimers())

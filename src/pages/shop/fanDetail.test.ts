@@ -10,7 +10,8 @@ vi.mock('@/api/shop', () => ({ default: { currency: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 
 const stubs = { commonNavBar: true }
-const lines = (...amounts: number[]): ReplyOf<typeof shop.currency> => ok({ currency: 2600, list: amounts.map((currency) => ({ currency, createtime: '2027-01-01 09:56' })) })
+const lines = (...amounts: number[]): ReplyOf<typeof shop.currency> =>
+  ok({ currency: 2600, list: amounts.map((currency) => ({ currency, createtime: '2027-01-01 09:56' })) })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -41,7 +42,10 @@ describe('coin statement', () => {
     await wrapper.find('.statement__month').trigger('click')
     wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2025', '05'] })
     await flushPromises()
-    expect(asked().slice(1)).toEqual([{ type: 2, keyword: '2027-01' }, { type: 2, keyword: '2025-05' }])
+    expect(asked().slice(1)).toEqual([
+      { type: 2, keyword: '2027-01' },
+      { type: 2, keyword: '2025-05' },
+    ])
     expect(wrapper.find('.statement__month').text()).toBe('2025-05')
   })
 
@@ -55,7 +59,7 @@ describe('coin statement', () => {
     expect(wrapper.find('.statement__amount').text()).toBe('-50')
   })
 
-  it('shows only the latest request\'s answer', async () => {
+  it("shows only the latest request's answer", async () => {
     const answers: Array<(reply: ReplyOf<typeof shop.currency>) => void> = []
     vi.mocked(shop.currency).mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
     const { wrapper } = await open()

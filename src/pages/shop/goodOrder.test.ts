@@ -20,7 +20,9 @@ const stubs = { commonNavBar: true }
 const ADDRESS = { id: 7, name: '朵朵外婆', mobile: '13812345678', address: '上海市徐汇区徐家汇公园', num: '天钥桥路100号', type: '家' }
 
 function preview(extra: Partial<OrderPreview> = {}) {
-  vi.mocked(shop.shopOrder).mockResolvedValue(ok({ goods: { name: '超轻黏土12色', images: '/a.svg,/b.svg', currency: 20, expressfee: '0', ...extra } }))
+  vi.mocked(shop.shopOrder).mockResolvedValue(
+    ok({ goods: { name: '超轻黏土12色', images: '/a.svg,/b.svg', currency: 20, expressfee: '0', ...extra } }),
+  )
 }
 
 beforeEach(() => {

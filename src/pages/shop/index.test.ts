@@ -16,7 +16,15 @@ vi.mock('@/common/js/navigation', () => ({
 }))
 
 const goodsList = defineComponent({ props: ['list'], setup: (props) => () => h('div', { class: 'goods-stub' }, props.list.length) })
-const stubs = { commonNavBar: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }), RichText: true }
+const stubs = {
+  commonNavBar: defineComponent({
+    setup:
+      (_, { slots }) =>
+      () =>
+        h('div', slots.default?.()),
+  }),
+  RichText: true,
+}
 const course = (id: number) => ({ id, image: `/c${id}.svg`, name: `课${id}`, money: '99.00', currency: 300 })
 
 function shopRecord(courses: number): ReplyOf<typeof shop.shopIndex> {
@@ -54,10 +62,12 @@ describe('shop home', () => {
 
   it('sends the balance, the shop record and the rules at once, then the goods; a show reloads nothing', async () => {
     const order: string[] = []
-    const noted = <R,>(key: string, reply: Promise<R>) => () => {
-      order.push(key)
-      return reply
-    }
+    const noted =
+      <R>(key: string, reply: Promise<R>) =>
+      () => {
+        order.push(key)
+        return reply
+      }
     vi.mocked(shop.currency).mockImplementationOnce(noted('currency', unanswered()))
     vi.mocked(shop.shopIndex).mockImplementationOnce(noted('shopIndex', unanswered()))
     vi.mocked(shop.cdbg).mockImplementationOnce(noted('cdbg', unanswered()))
@@ -103,7 +113,10 @@ describe('shop home', () => {
     await wrapper.find('.shop__balance').trigger('click')
     await wrapper.find('.shop__search').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls.map(([r]) => r.url)).toEqual([
-      '/pages/shop/shopDetail?id=2', '/pages/shop/invite/inviteFriends', '/pages/shop/fanDetail', '/pages/shop/search/search',
+      '/pages/shop/shopDetail?id=2',
+      '/pages/shop/invite/inviteFriends',
+      '/pages/shop/fanDetail',
+      '/pages/shop/search/search',
     ])
   })
 

@@ -14,14 +14,25 @@ vi.mock('@/platform/pageStack', () => ({ stopPullDownRefresh: vi.fn() }))
 const stubs = { commonNavBar: true }
 
 const order = (id: number, status: number) => ({
-  id, waybill: `YT${id}`, shop_image: '/g.svg', goods_name: `商品${id}`, num: 3, currency: 20,
-  address: '上海', name: '朵朵妈妈', mobile: '13800000001', createtime: '2027-01-01 09:00', status,
+  id,
+  waybill: `YT${id}`,
+  shop_image: '/g.svg',
+  goods_name: `商品${id}`,
+  num: 3,
+  currency: 20,
+  address: '上海',
+  name: '朵朵妈妈',
+  mobile: '13800000001',
+  createtime: '2027-01-01 09:00',
+  status,
 })
 
 /** Orders by state; state 0 holds 20, state 2 holds one shipped order. */
 function service(counts: Record<number, number> = { 0: 20, 2: 1 }) {
   vi.mocked(shop.orderList).mockImplementation(async (query) => {
-    const all = Array.from({ length: counts[Number(query!.status)] ?? 0 }, (_, i) => order(Number(query!.status) * 100 + i + 1, Number(query!.status)))
+    const all = Array.from({ length: counts[Number(query!.status)] ?? 0 }, (_, i) =>
+      order(Number(query!.status) * 100 + i + 1, Number(query!.status)),
+    )
     const from = (query!.page - 1) * query!.number
     return ok({ list: all.slice(from, from + query!.number), total: all.length })
   })
@@ -62,7 +73,7 @@ describe('order list', () => {
     expect(asked().map((q) => q!.status)).toEqual(['0', 1, 0])
   })
 
-  it('a tab change while page 2 is held starts again at page 1 with only that tab\'s orders', async () => {
+  it("a tab change while page 2 is held starts again at page 1 with only that tab's orders", async () => {
     const { wrapper, reachBottom } = await open()
     reachBottom()
     await vi.advanceTimersByTimeAsync(1000)

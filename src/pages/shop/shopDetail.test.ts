@@ -29,8 +29,18 @@ const commonShare = defineComponent({ props: ['shareImage', 'qrImg', 'shareText'
 const stubs = { RichText: true }
 
 const goods = (extra: Partial<GoodsRecord> = {}): GoodsRecord => ({
-  id: 5, name: '丙烯马克笔24色', images: ['/a.svg', '/b.svg', '/c.svg'], currency: 1200, money: '98.00',
-  expressfee: '0', inventory: 18, ordersNum: 31, is_collect: 0, content: '<p>x</p>', share_image: '/a.svg', ...extra,
+  id: 5,
+  name: '丙烯马克笔24色',
+  images: ['/a.svg', '/b.svg', '/c.svg'],
+  currency: 1200,
+  money: '98.00',
+  expressfee: '0',
+  inventory: 18,
+  ordersNum: 31,
+  is_collect: 0,
+  content: '<p>x</p>',
+  share_image: '/a.svg',
+  ...extra,
 })
 
 function balance(currency: Loose) {
@@ -40,19 +50,27 @@ function balance(currency: Loose) {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(shop.shopDetail).mockResolvedValue(ok({ data: goods() }))
-  vi.mocked(shop.shopIndex).mockResolvedValue(ok({ banner: [], wide: [{ image: '/task.svg', path: '/pages/shop/invite/publicWelfare' }], course: [], category: [], currency: [] }))
+  vi.mocked(shop.shopIndex).mockResolvedValue(
+    ok({ banner: [], wide: [{ image: '/task.svg', path: '/pages/shop/invite/publicWelfare' }], course: [], category: [], currency: [] }),
+  )
   vi.mocked(shop.getWxARcode).mockResolvedValue(ok({ data: '/code.png' }))
 })
 
 const open = () => mountPage(Detail, { id: '5' }, { global: { stubs, components: { commonShare } }, attachTo: document.body })
-const checkOpen = () => document.querySelector('.parent-check')?.checkVisibility?.() ?? (document.querySelector('.parent-check') as HTMLElement | null)?.style.display !== 'none'
+const checkOpen = () =>
+  document.querySelector('.parent-check')?.checkVisibility?.() ??
+  (document.querySelector('.parent-check') as HTMLElement | null)?.style.display !== 'none'
 
 describe('goods detail', () => {
   it('asks for the record, the task pictures and the mini-program code at load', async () => {
     const { wrapper } = await open()
     expect(shop.shopDetail).toHaveBeenCalledWith({ id: '5' })
     expect(shop.getWxARcode).toHaveBeenCalledWith({ path: '/pages/product/product?id=5' })
-    expect(wrapper.findComponent(commonShare).props()).toMatchObject({ shareImage: '/a.svg', qrImg: '/code.png', shareText: '保存图片扫一扫 跟我一起兑换商品' })
+    expect(wrapper.findComponent(commonShare).props()).toMatchObject({
+      shareImage: '/a.svg',
+      qrImg: '/code.png',
+      shareText: '保存图片扫一扫 跟我一起兑换商品',
+    })
     expect(wrapper.find('.goods__counter').text()).toBe('1/3')
     wrapper.unmount()
   })

@@ -25,7 +25,15 @@ const stubs = { commonNavBar: slotStub, commonShare: true }
 
 const LEVEL_PAID: PackageLevel = { id: 104, name: '手工创作体验课', title: '纸盘', money: '9.90', isshop: 0, check: { code: 3 } }
 const LEVEL_FREE: PackageLevel = { id: 102, name: '创意绘画体验课', title: '免费', money: '0.00', isshop: 0, check: { code: 1 } }
-const OFFER: PackageOffer = { id: 103, name: '水墨小画家系统课', money: '499.00', content: '<p>水墨</p>', courses: [], share_image: '/s.svg', isshop: 1 }
+const OFFER: PackageOffer = {
+  id: 103,
+  name: '水墨小画家系统课',
+  money: '499.00',
+  content: '<p>水墨</p>',
+  courses: [],
+  share_image: '/s.svg',
+  isshop: 1,
+}
 const HELD_COUPON: CouponRecord = { id: 5, name: '系统课立减券', money: '30', endtime: 0, status: 1 }
 const LEVELLED: PackageOffer = { ...OFFER, id: 105, name: '创意绘画全阶课', money: '399.00', courses: [LEVEL_PAID, LEVEL_FREE] }
 

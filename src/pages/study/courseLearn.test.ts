@@ -58,7 +58,7 @@ describe('the schedule reloads', () => {
   it.each([
     ['live', LIVE, straight.detailePackage, course.detailePackage, 1],
     ['recorded', RECORDED, course.detailePackage, straight.detailePackage, 2],
-  ])('%s: on every show with the selected tab\'s studyType, and on each lesson-tab tap', async (_, query, detailePackage, otherMember, otherTab) => {
+  ])("%s: on every show with the selected tab's studyType, and on each lesson-tab tap", async (_, query, detailePackage, otherMember, otherTab) => {
     const { show, tap } = await open(query)
     expect(detailePackage).toHaveBeenCalledExactlyOnceWith(query.id, 1)
     expect(lockPortrait).toHaveBeenCalledTimes(1)

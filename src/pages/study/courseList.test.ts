@@ -24,7 +24,9 @@ const chapter = (finish: LessonStep['finish'], id = 12) => step(id, 1, finish)
 const upload = (finish: LessonStep['finish'] = 0) => step(13, 3, finish)
 
 function lessonWith(children: LessonStep[]) {
-  vi.mocked(course.detaileRecord).mockResolvedValue(ok({ data: { name: '会跳舞的彩虹', image: '', title: '', studyNum: 40, children }, package: { name: '创意绘画 L1' }, ids: IDS }))
+  vi.mocked(course.detaileRecord).mockResolvedValue(
+    ok({ data: { name: '会跳舞的彩虹', image: '', title: '', studyNum: 40, children }, package: { name: '创意绘画 L1' }, ids: IDS }),
+  )
 }
 
 const stubs = { commonNavBar: { template: '<div><slot /></div>' }, commonBottomText: true, commonShare: true }

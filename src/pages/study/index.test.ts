@@ -41,7 +41,14 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(course.category).mockResolvedValue(ok({ list: [{ id: 5, name: '创意绘画' }] }))
   vi.mocked(course.studyBanner).mockResolvedValue(ok({ banner: [] }))
-  vi.mocked(straight.category).mockResolvedValue(ok({ list: [{ id: 0, name: '全部' }, { id: 'my', name: '我的预约' }] }))
+  vi.mocked(straight.category).mockResolvedValue(
+    ok({
+      list: [
+        { id: 0, name: '全部' },
+        { id: 'my', name: '我的预约' },
+      ],
+    }),
+  )
   vi.mocked(straight.index).mockResolvedValue(ok({}))
   vi.mocked(straight.orderLiveCourse).mockResolvedValue(cards('live course'))
   vi.mocked(straight.coursePre).mockResolvedValue(cards('trial'))
@@ -117,7 +124,9 @@ describe('the study tab', () => {
   })
 
   it('keeps its lists when the service refuses, and shows no "undefined" with null fields', async () => {
-    vi.mocked(straight.orderLiveCourse).mockResolvedValue(ok({ list: [{ id: 1, course_name: malformed(null), title: malformed(null), lable: malformed(null), study: malformed(null) }] }))
+    vi.mocked(straight.orderLiveCourse).mockResolvedValue(
+      ok({ list: [{ id: 1, course_name: malformed(null), title: malformed(null), lable: malformed(null), study: malformed(null) }] }),
+    )
     vi.mocked(straight.category).mockReturnValue(Promise.reject(new Error('refused')))
     const { wrapper } = await open()
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)

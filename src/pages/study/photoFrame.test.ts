@@ -25,10 +25,25 @@ vi.mock('@/platform/audio', () => ({ createAudio: () => audio }))
 
 const exportPicture = vi.fn((options: { rect?: unknown } = {}) => Promise.resolve({ path: options.rect ? 'blob:cut' : 'blob:whole' }))
 const PainterStub = defineComponent({ setup: (_, { expose }) => (expose({ exportPicture }), () => h('canvas')) })
-const RecorderStub = defineComponent({ name: 'VoiceRecorder', props: ['playing'], emits: ['endRecord', 'again', 'submit'], setup: () => () => h('div') })
+const RecorderStub = defineComponent({
+  name: 'VoiceRecorder',
+  props: ['playing'],
+  emits: ['endRecord', 'again', 'submit'],
+  setup: () => () => h('div'),
+})
 const openShare = vi.fn()
-const ShareStub = defineComponent({ name: 'commonShare', props: ['shareImage', 'qrImg'], emits: ['complete'], setup: (_, { expose }) => (expose({ open: openShare }), () => h('div')) })
-const NavBarStub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const ShareStub = defineComponent({
+  name: 'commonShare',
+  props: ['shareImage', 'qrImg'],
+  emits: ['complete'],
+  setup: (_, { expose }) => (expose({ open: openShare }), () => h('div')),
+})
+const NavBarStub = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 const stubs = { PosterPainter: PainterStub, VoiceRecorder: RecorderStub, commonShare: ShareStub, commonNavBar: NavBarStub }
 
 const frames = (tab: number) => [
@@ -220,7 +235,11 @@ describe('handing the work in', () => {
     await page.submit(true)
     expect(toasts()).toEqual([])
     expect(uploaded()).not.toContain('blob:note')
-    expect(vi.mocked(course.workerAddLuBo).mock.calls[0][0]).toMatchObject({ image: '/uploads/photo.jpg', back_image: '/uploads/whole.jpg', file: '' })
+    expect(vi.mocked(course.workerAddLuBo).mock.calls[0][0]).toMatchObject({
+      image: '/uploads/photo.jpg',
+      back_image: '/uploads/whole.jpg',
+      file: '',
+    })
     expect(openShare).toHaveBeenCalledTimes(1)
   })
 
@@ -311,11 +330,15 @@ describe('handing the work in', () => {
 
   it.each([
     ['"提交" again', async (page: Awaited<ReturnType<typeof atNote>>) => page.submit(), 2],
-    ['the step control, then "提交"', async (page: Awaited<ReturnType<typeof atNote>>) => {
-      await page.control().trigger('click')
-      await flushPromises()
-      await page.submit()
-    }, 3],
+    [
+      'the step control, then "提交"',
+      async (page: Awaited<ReturnType<typeof atNote>>) => {
+        await page.control().trigger('click')
+        await flushPromises()
+        await page.submit()
+      },
+      3,
+    ],
   ])('once the work was taken, %s sends nothing and only reopens the share sheet', async (_, again, opened) => {
     const page = await atNote()
     await page.record()

@@ -53,7 +53,9 @@ describe('lesson report: live or recorded', () => {
     const query: Record<string, string> = { id: '3', packag_id: '101' }
     if (currentId !== undefined) query.currentId = String(currentId)
     const { wrapper } = await mountPage(StudyReport, query, { global: { stubs } })
-    const [asked, other] = live ? [straight.courseReportDetaile, straight.lucourseReportDetaile] : [straight.lucourseReportDetaile, straight.courseReportDetaile]
+    const [asked, other] = live
+      ? [straight.courseReportDetaile, straight.lucourseReportDetaile]
+      : [straight.lucourseReportDetaile, straight.courseReportDetaile]
     expect(asked).toHaveBeenCalledWith({ course_id: '3', packag_id: '101' })
     expect(other).not.toHaveBeenCalled()
     expect(straight.getWxARcode).toHaveBeenCalledWith(`/pages/package/courseDetail?id=3&currentId=${query.currentId ?? ''}`)

@@ -13,7 +13,12 @@ vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resol
 vi.mock('@/composables/usePortraitLock', () => ({ usePortraitLock: () => undefined }))
 
 const SwiperStub = defineComponent({ name: 'commonSwiper', props: ['list', 'height', 'radius'], setup: () => () => h('div') })
-const PosterStub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const PosterStub = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 const stubs = { commonNavBar: true, commonBottomText: true, commonSwiper: SwiperStub, commonPoster: PosterStub, PosterPainter: true }
 
 const week = (): WeeklyReport => ({
@@ -37,7 +42,12 @@ beforeEach(() => {
 
 describe('weekly report', () => {
   it.each([
-    ['a live week asks with the user id and ignores weeknum', '0', JSON.stringify({ id: 1001 }), () => expect(straight.week).toHaveBeenCalledWith('201', 1001)],
+    [
+      'a live week asks with the user id and ignores weeknum',
+      '0',
+      JSON.stringify({ id: 1001 }),
+      () => expect(straight.week).toHaveBeenCalledWith('201', 1001),
+    ],
     ['a live week with no stored user asks without one', '0', 'null', () => expect(straight.week).toHaveBeenCalledWith('201', undefined)],
     ['a recorded week asks by weeknum', '1', JSON.stringify({ id: 1001 }), () => expect(straight.courseWeek).toHaveBeenCalledWith('201', '2')],
   ])('%s', async (_case, currentId, userinfo, check) => {

@@ -21,17 +21,20 @@ describe('class playback', () => {
   it.each([
     ['the address came', Promise.resolve(ok('https://play.test/lesson/15'))],
     ['no address came', unanswered()],
-  ] satisfies Array<[string, ReturnType<typeof straight.cropVideo>]>)('sets landscape once, 1000 ms after the page is ready, when %s', async (_, reply) => {
-    vi.mocked(straight.cropVideo).mockReturnValue(reply)
-    await mountPage(WebViewVideo, { packag_id: '201', course_id: '15' })
-    expect(straight.cropVideo).toHaveBeenCalledWith({ packag_id: '201', course_id: '15' })
-    await vi.advanceTimersByTimeAsync(999)
-    expect(landscape).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(landscape).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(10000)
-    expect(landscape).toHaveBeenCalledTimes(1)
-  })
+  ] satisfies Array<[string, ReturnType<typeof straight.cropVideo>]>)(
+    'sets landscape once, 1000 ms after the page is ready, when %s',
+    async (_, reply) => {
+      vi.mocked(straight.cropVideo).mockReturnValue(reply)
+      await mountPage(WebViewVideo, { packag_id: '201', course_id: '15' })
+      expect(straight.cropVideo).toHaveBeenCalledWith({ packag_id: '201', course_id: '15' })
+      await vi.advanceTimersByTimeAsync(999)
+      expect(landscape).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(landscape).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(landscape).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it.each([
     ['https://play.test/lesson/15', 'https://play.test/lesson/15'],

@@ -102,7 +102,7 @@ function measureImage(node: ImageNode, available: number, measurer: Measurer): M
   let width = node.width
   if (width === undefined) width = node.height !== undefined && ratio ? node.height / ratio : Math.max(0, available)
   let height: number
-  if (node.fit === 'widthFix') height = ratio ? width * ratio : node.height ?? 0
+  if (node.fit === 'widthFix') height = ratio ? width * ratio : (node.height ?? 0)
   else height = node.height ?? (ratio ? width * ratio : 0)
   return { node, width, height }
 }

@@ -10,9 +10,21 @@ import { PHONE, text } from './helpers.js'
 
 function profileRecord(user: DemoUser, token: string) {
   return {
-    id: user.id, token, mobile: user.mobile, nickname: user.nickname, avatar: user.avatar, gender: user.gender,
-    age: user.age, art: user.art, englishName: user.englishName, birthday: user.birthday, address: user.address,
-    grade: user.grade, interest: user.interest, weichat: user.weichat, isinfo: user.isinfo,
+    id: user.id,
+    token,
+    mobile: user.mobile,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    gender: user.gender,
+    age: user.age,
+    art: user.art,
+    englishName: user.englishName,
+    birthday: user.birthday,
+    address: user.address,
+    grade: user.grade,
+    interest: user.interest,
+    weichat: user.weichat,
+    isinfo: user.isinfo,
   }
 }
 
@@ -52,7 +64,12 @@ const account: RouteModule = (router) => {
   router.post('/api/user/feedback', ({ body, user, world }) => {
     const { commerce } = world
     commerce.feedback.push({
-      id: commerce.nextId++, user_id: user.id, name: text(body.name), mobile: text(body.mobile), msg: text(body.msg), createtime: now(),
+      id: commerce.nextId++,
+      user_id: user.id,
+      name: text(body.name),
+      mobile: text(body.mobile),
+      msg: text(body.msg),
+      createtime: now(),
     })
     return ok(null, '提交成功')
   })

@@ -62,8 +62,21 @@ describe('community lists', () => {
 describe('the chat picture upload', () => {
   const upload = (type: string, headers: Record<string, string>) => {
     const boundary = 'xcdboundary'
-    const body = [`--${boundary}`, `Content-Disposition: form-data; name="file"; filename="a"`, `Content-Type: ${type}`, '', 'PNGDATA', `--${boundary}--`, ''].join('\r\n')
-    return server.app.inject({ method: 'POST', url: '/api/eventBase/upload', payload: body, headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` } })
+    const body = [
+      `--${boundary}`,
+      `Content-Disposition: form-data; name="file"; filename="a"`,
+      `Content-Type: ${type}`,
+      '',
+      'PNGDATA',
+      `--${boundary}--`,
+      '',
+    ].join('\r\n')
+    return server.app.inject({
+      method: 'POST',
+      url: '/api/eventBase/upload',
+      payload: body,
+      headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    })
   }
 
   it('answers code 200 with the stored path for a picture sent with the token header', async () => {

@@ -47,8 +47,14 @@ export function payActivityOrder(world: World, orderString: unknown): Envelope |
 function demoAlipayOrder(orderNo: string, amount: string, subject: string): string {
   const content = JSON.stringify({ out_trade_no: orderNo, total_amount: amount, subject, product_code: 'QUICK_MSECURITY_PAY' })
   return [
-    'app_id=demo', `biz_content=${encodeURIComponent(content)}`, 'charset=utf-8', 'method=alipay.trade.app.pay',
-    `nonce=${randomBytes(6).toString('hex')}`, 'sign_type=none', `timestamp=${now()}`, 'version=1.0',
+    'app_id=demo',
+    `biz_content=${encodeURIComponent(content)}`,
+    'charset=utf-8',
+    'method=alipay.trade.app.pay',
+    `nonce=${randomBytes(6).toString('hex')}`,
+    'sign_type=none',
+    `timestamp=${now()}`,
+    'version=1.0',
   ].join('&')
 }
 
@@ -65,8 +71,13 @@ const activities: RouteModule = (router) => {
     if (!activity) return fail('活动不存在')
     return ok({
       list: {
-        id: activity.id, name: activity.name, image: activity.image, content: activity.content,
-        money: activity.money, endtime: activity.endtime, isActivity: signUpState(activity, user),
+        id: activity.id,
+        name: activity.name,
+        image: activity.image,
+        content: activity.content,
+        money: activity.money,
+        endtime: activity.endtime,
+        isActivity: signUpState(activity, user),
       },
     })
   })
@@ -78,7 +89,11 @@ const activities: RouteModule = (router) => {
     const activity = world.commerce.activities.find((a) => a.id === id)
     if (!activity) return fail('活动不存在')
     const form = {
-      name: text(body.name), mobile: text(body.mobile), province: text(body.province), city: text(body.city), area: text(body.area),
+      name: text(body.name),
+      mobile: text(body.mobile),
+      province: text(body.province),
+      city: text(body.city),
+      area: text(body.area),
     }
     if (!form.name) return fail('请输入您的姓名')
     if (!PHONE.test(form.mobile)) return fail('用户手机号格式错误')
@@ -102,9 +117,16 @@ const activities: RouteModule = (router) => {
     const countPeople = welfare.basePeople + welfare.shares.size
     return ok({
       data: {
-        id: welfare.id, name: welfare.name, title: welfare.title, image: welfare.image, content: welfare.content,
-        num: Math.min(100, Math.round((countPeople / welfare.goal) * 100)), countPeople,
-        buttonName: welfare.buttonName, certTitle: welfare.certTitle, cert_image: welfare.cert_image,
+        id: welfare.id,
+        name: welfare.name,
+        title: welfare.title,
+        image: welfare.image,
+        content: welfare.content,
+        num: Math.min(100, Math.round((countPeople / welfare.goal) * 100)),
+        countPeople,
+        buttonName: welfare.buttonName,
+        certTitle: welfare.certTitle,
+        cert_image: welfare.cert_image,
         my: welfare.shares.get(user.id) ?? 0,
       },
     })
@@ -122,10 +144,19 @@ const activities: RouteModule = (router) => {
     const invited = task.invited.get(user.id) ?? []
     return ok({
       list: {
-        id: task.id, activity_id: task.activity_id, object: task.object, diff: task.diff, people: task.people,
-        count: invited.length, users: invited.map((id) => personOf(world, id)), step: task.step,
-        giftname: task.giftname, good_image: task.good_image, image: task.image,
-        currency: invited.length * task.reward, endtime: task.endtime,
+        id: task.id,
+        activity_id: task.activity_id,
+        object: task.object,
+        diff: task.diff,
+        people: task.people,
+        count: invited.length,
+        users: invited.map((id) => personOf(world, id)),
+        step: task.step,
+        giftname: task.giftname,
+        good_image: task.good_image,
+        image: task.image,
+        currency: invited.length * task.reward,
+        endtime: task.endtime,
       },
     })
   })

@@ -14,7 +14,10 @@ async function signIn(mobile: string): Promise<string> {
 
 async function call(url: string, payload?: object, as = token) {
   const reply = await server.app.inject({
-    method: 'POST', url, headers: as ? { token: as } : {}, ...(payload ? { payload } : {}),
+    method: 'POST',
+    url,
+    headers: as ? { token: as } : {},
+    ...(payload ? { payload } : {}),
   })
   return { status: reply.statusCode, body: reply.json() }
 }
@@ -100,8 +103,10 @@ describe('exchanging coins for a course', () => {
   })
 
   it('needs an address only for a course that sends materials', async () => {
-    expect((await call('/api/shop/exchange', { object_id: 1, package_id: 103, address_id: '' })).body)
-      .toMatchObject({ code: 0, msg: '请选择收货地址' })
+    expect((await call('/api/shop/exchange', { object_id: 1, package_id: 103, address_id: '' })).body).toMatchObject({
+      code: 0,
+      msg: '请选择收货地址',
+    })
     expect((await call('/api/shop/exchange', { object_id: 2, package_id: 104, address_id: '' })).body.data.code).toBe(1)
   })
 })
@@ -117,8 +122,7 @@ describe('saving an address', () => {
     expect(saved.body.code).toBe(1)
     const after = (await call('/api/user/address')).body.data.list
     expect(after).toHaveLength(before.length)
-    expect((await call('/api/user/addressDetaile', { id: 2 })).body.data.data)
-      .toEqual({ id: 2, ...form, type: '公司' })
+    expect((await call('/api/user/addressDetaile', { id: 2 })).body.data.data).toEqual({ id: 2, ...form, type: '公司' })
   })
 
   it('adds a new address without an id', async () => {
@@ -143,13 +147,14 @@ describe('saving an address', () => {
   })
 })
 
-it.each([
-  '/api/user/index', '/api/shop/pay', '/api/shop/exchange', '/api/user/addresSave', '/api/coupon/coupon', '/api/activity/signup',
-])('answers 401 on %s without a token', async (path) => {
-  const { status, body } = await call(path, {}, '')
-  expect(status).toBe(401)
-  expect(body.code).toBe(401)
-})
+it.each(['/api/user/index', '/api/shop/pay', '/api/shop/exchange', '/api/user/addresSave', '/api/coupon/coupon', '/api/activity/signup'])(
+  'answers 401 on %s without a token',
+  async (path) => {
+    const { status, body } = await call(path, {}, '')
+    expect(status).toBe(401)
+    expect(body.code).toBe(401)
+  },
+)
 
 describe('paged lists', () => {
   it.each([
@@ -196,11 +201,21 @@ it('confirms receipt only of what has been shipped', async () => {
 })
 
 it.each([
-  ['/api/shop/detaile', 'id'], ['/api/shop/order', 'goods_id'], ['/api/shop/orderDetaile', 'id'],
-  ['/api/user/express', 'order_id'], ['/api/user/addressDetaile', 'id'], ['/api/user/msgList', 'type'],
-  ['/api/user/msgDetaile', 'id'], ['/api/shop/detaileVerifi', 'id'], ['/api/group/detaileGroup', 'id'],
-  ['/api/second/detaileSecond', 'id'], ['/api/coupon/courseList', 'id'], ['/api/coupon/couponCourseList', 'package_id'],
-  ['/api/activity/activityDetaile', 'id'], ['/api/shop/welfareSet', 'welfare_id'], ['/api/shop/collectShop', 'goods_id'],
+  ['/api/shop/detaile', 'id'],
+  ['/api/shop/order', 'goods_id'],
+  ['/api/shop/orderDetaile', 'id'],
+  ['/api/user/express', 'order_id'],
+  ['/api/user/addressDetaile', 'id'],
+  ['/api/user/msgList', 'type'],
+  ['/api/user/msgDetaile', 'id'],
+  ['/api/shop/detaileVerifi', 'id'],
+  ['/api/group/detaileGroup', 'id'],
+  ['/api/second/detaileSecond', 'id'],
+  ['/api/coupon/courseList', 'id'],
+  ['/api/coupon/couponCourseList', 'package_id'],
+  ['/api/activity/activityDetaile', 'id'],
+  ['/api/shop/welfareSet', 'welfare_id'],
+  ['/api/shop/collectShop', 'goods_id'],
 ])('%s answers a failure for a missing or unknown %s', async (path, field) => {
   for (const payload of [{}, { [field]: 999999 }, { [field]: 'abc' }]) {
     const { status, body } = await call(path, payload)
@@ -219,7 +234,15 @@ it('names only pages of the app in menus, banners and messages, but for the seed
   const deadEnds = messages.filter((m) => (DEAD_END_PATHS as readonly string[]).includes(m.path))
   expect(deadEnds.map((m) => m.path).sort()).toEqual([...DEAD_END_PATHS].sort())
   for (const path of DEAD_END_PATHS) expect(findRoute(path), path).toBeUndefined()
-  const entries = [...info.audio, ...info.navigation, ...info.other, ...info.wide, ...shop.banner, ...shop.wide, ...messages.filter((m) => !deadEnds.includes(m))]
+  const entries = [
+    ...info.audio,
+    ...info.navigation,
+    ...info.other,
+    ...info.wide,
+    ...shop.banner,
+    ...shop.wide,
+    ...messages.filter((m) => !deadEnds.includes(m)),
+  ]
   expect(messages.length).toBeGreaterThan(deadEnds.length)
   for (const entry of entries) expect(findRoute(entry.path), entry.path).toBeDefined()
   // Shown as they come: display text, not Unix seconds.

@@ -50,10 +50,16 @@ export function packageChild(world: World, user: DemoUser, pkg: CoursePackage | 
     const level = packageOf(world, id)
     if (!level) return []
     const got = boughtPackage(world.learning, user.id, level)
-    return [{
-      id: level.id, name: level.name, title: level.title, money: level.money, isshop: level.isshop,
-      check: got ? { code: 1, msg: '已购买' } : { code: 3, msg: '未购买' },
-    }]
+    return [
+      {
+        id: level.id,
+        name: level.name,
+        title: level.title,
+        money: level.money,
+        isshop: level.isshop,
+        check: got ? { code: 1, msg: '已购买' } : { code: 3, msg: '未购买' },
+      },
+    ]
   })
   return { data: { id: pkg.id, name: pkg.name, image: pkg.image, money: pkg.money, isshop: pkg.isshop, content: pkg.content, courses } }
 }

@@ -2,9 +2,7 @@ import type { RouteModule } from '../../router.js'
 import { fail, ok, page } from '../../envelope.js'
 import type { World } from '../../world/index.js'
 import type { DemoUser } from '../../world/users.js'
-import {
-  COURSE_TABS, MESSAGE_GROUPS, MY_AUDIO, MY_NAVIGATION, MY_OTHER, MY_WIDE, type Address, type Message,
-} from '../../world/commerce.js'
+import { COURSE_TABS, MESSAGE_GROUPS, MY_AUDIO, MY_NAVIGATION, MY_OTHER, MY_WIDE, type Address, type Message } from '../../world/commerce.js'
 import { fansOf, followsOf, worksBy, type Follow } from '../../world/learning.js'
 import { dateTimeText } from '../learning/shared.js'
 import { PHONE, idOf, personOf, text } from './helpers.js'
@@ -16,12 +14,20 @@ import { PHONE, idOf, personOf, text } from './helpers.js'
 const visibleTo = (user: DemoUser) => (message: Message) => message.user_id === 0 || message.user_id === user.id
 
 const messageRecord = (user: DemoUser) => (message: Message) => ({
-  id: message.id, msg: message.msg, createtime: dateTimeText(message.createtime), path: message.path,
+  id: message.id,
+  msg: message.msg,
+  createtime: dateTimeText(message.createtime),
+  path: message.path,
   status: message.readers.has(user.id) ? 1 : 0,
 })
 
 const addressRecord = (address: Address) => ({
-  id: address.id, name: address.name, mobile: address.mobile, address: address.address, num: address.num, type: address.type,
+  id: address.id,
+  name: address.name,
+  mobile: address.mobile,
+  address: address.address,
+  num: address.num,
+  type: address.type,
 })
 
 const ADDRESS_TYPES = ['家', '公司'] as const
@@ -30,25 +36,38 @@ const mine: RouteModule = (router) => {
   router.post('/api/user/index', ({ user, world }) => {
     return ok({
       info: {
-        id: user.id, avatar: user.avatar, nickname: user.nickname, gender: user.gender, mobile: user.mobile,
-        currency: user.currency, duration: user.duration,
+        id: user.id,
+        avatar: user.avatar,
+        nickname: user.nickname,
+        gender: user.gender,
+        mobile: user.mobile,
+        currency: user.currency,
+        duration: user.duration,
         numFollow: followsOf(world.learning, user.id).length,
         numFens: fansOf(world.learning, user.id).length,
         numWorks: worksBy(world.learning, user.id).length,
-        audio: MY_AUDIO, navigation: MY_NAVIGATION, other: MY_OTHER, wide: MY_WIDE,
+        audio: MY_AUDIO,
+        navigation: MY_NAVIGATION,
+        other: MY_OTHER,
+        wide: MY_WIDE,
       },
     })
   })
 
   router.post('/api/user/msgGroup', ({ user, world }) => {
     const mineOnly = world.commerce.messages.filter(visibleTo(user))
-    return ok(MESSAGE_GROUPS.map((group) => {
-      const latest = mineOnly.filter((m) => m.group_id === group.id).sort((a, b) => b.createtime - a.createtime)[0]
-      return {
-        id: group.id, name: group.name, image: group.image,
-        msg: latest?.msg ?? '暂无消息', createtime: latest ? dateTimeText(latest.createtime) : '',
-      }
-    }))
+    return ok(
+      MESSAGE_GROUPS.map((group) => {
+        const latest = mineOnly.filter((m) => m.group_id === group.id).sort((a, b) => b.createtime - a.createtime)[0]
+        return {
+          id: group.id,
+          name: group.name,
+          image: group.image,
+          msg: latest?.msg ?? '暂无消息',
+          createtime: latest ? dateTimeText(latest.createtime) : '',
+        }
+      }),
+    )
   })
 
   router.post('/api/user/msgList', ({ body, user, world }) => {
@@ -73,9 +92,13 @@ const mine: RouteModule = (router) => {
   const followRow = (world: World, follow: Follow, shown: number) => {
     const person = personOf(world, shown)
     return {
-      id: follow.id, user_id: follow.user_id, follow_id: follow.follow_id,
+      id: follow.id,
+      user_id: follow.user_id,
+      follow_id: follow.follow_id,
       // Shown as it comes.
-      avatar: person.avatar, nickname: person.nickname, createtime: dateTimeText(follow.createtime),
+      avatar: person.avatar,
+      nickname: person.nickname,
+      createtime: dateTimeText(follow.createtime),
     }
   }
 
@@ -95,7 +118,10 @@ const mine: RouteModule = (router) => {
 
   router.post('/api/index/myTabbar', () => ok(COURSE_TABS))
 
-  for (const [path, kind] of [['/api/user/myInfantlOrder', 'infant'], ['/api/user/mySchoolOrder', 'school']] as const) {
+  for (const [path, kind] of [
+    ['/api/user/myInfantlOrder', 'infant'],
+    ['/api/user/mySchoolOrder', 'school'],
+  ] as const) {
     router.post(path, ({ user, world }) => {
       const list = world.commerce.programmeOrders
         .filter((order) => order.user_id === user.id && order.kind === kind)
@@ -120,7 +146,10 @@ const mine: RouteModule = (router) => {
   router.post('/api/user/addresSave', ({ body, user, world }) => {
     const { commerce } = world
     const form = {
-      name: text(body.name), mobile: text(body.mobile), address: text(body.address), num: text(body.num),
+      name: text(body.name),
+      mobile: text(body.mobile),
+      address: text(body.address),
+      num: text(body.num),
       type: text(body.type) || '家',
     }
     if (!form.name) return fail('请填写收货人姓名')

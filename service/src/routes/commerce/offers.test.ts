@@ -16,7 +16,12 @@ async function call(url: string, payload: object = {}, as = token) {
 }
 
 const payData = (type: 3 | 4, course_id: number, object: unknown, address_id: unknown = '') => ({
-  type, course_id, payType: 2, payend: 3, address_id, object,
+  type,
+  course_id,
+  payType: 2,
+  payend: 3,
+  address_id,
+  object,
 })
 
 const groupDetail = async (id: number) => (await call('/api/group/detaileGroup', { id })).data.data

@@ -2,13 +2,8 @@ import type { RouteModule } from '../../router.js'
 import { fail, now, ok, page } from '../../envelope.js'
 import type { World } from '../../world/index.js'
 import { boughtPackage } from '../../world/learning/queries.js'
-import {
-  FLASH_BACKGROUND, couponPackageIds, orderNumber, recordCoins,
-  type Coupon, type FlashOffer, type GroupOffer,
-} from '../../world/commerce.js'
-import {
-  addressFor, couponStatus, flashBuyers, groupJoiners, idOf, packageCard, packageChild, packageOf, personOf,
-} from './helpers.js'
+import { FLASH_BACKGROUND, couponPackageIds, orderNumber, recordCoins, type Coupon, type FlashOffer, type GroupOffer } from '../../world/commerce.js'
+import { addressFor, couponStatus, flashBuyers, groupJoiners, idOf, packageCard, packageChild, packageOf, personOf } from './helpers.js'
 
 // Offers on course packages: courses for coins, group buys, flash sales and
 // coupons. Paying for a group buy or a flash sale goes through the course
@@ -24,8 +19,13 @@ const GROUP_RULES = [
 function groupCard(world: World, offer: GroupOffer) {
   const joiners = groupJoiners(world, offer)
   return {
-    id: offer.id, image: offer.image, name: offer.name, money: offer.money, old_money: offer.old_money,
-    num: offer.num, orderCount: joiners.length,
+    id: offer.id,
+    image: offer.image,
+    name: offer.name,
+    money: offer.money,
+    old_money: offer.old_money,
+    num: offer.num,
+    orderCount: joiners.length,
     order: joiners.map((userId) => {
       const person = personOf(world, userId)
       return { user_id: userId, avatar: person.avatar, nickname: person.nickname }
@@ -35,8 +35,15 @@ function groupCard(world: World, offer: GroupOffer) {
 
 function flashCard(world: World, offer: FlashOffer) {
   return {
-    id: offer.id, image: offer.image, name: offer.name, money: offer.money, old_money: offer.old_money, num: offer.num,
-    orderNum: Math.min(offer.num, offer.sold + flashBuyers(world, offer).length), starttime: offer.starttime, endtime: offer.endtime,
+    id: offer.id,
+    image: offer.image,
+    name: offer.name,
+    money: offer.money,
+    old_money: offer.old_money,
+    num: offer.num,
+    orderNum: Math.min(offer.num, offer.sold + flashBuyers(world, offer).length),
+    starttime: offer.starttime,
+    endtime: offer.endtime,
   }
 }
 
@@ -63,20 +70,31 @@ export function offerPayment(world: World, type: 3 | 4, object: unknown, package
 }
 
 const couponRecord = (world: World) => (coupon: Coupon) => ({
-  id: coupon.id, name: coupon.name, money: coupon.money, endtime: coupon.endtime, status: couponStatus(world, coupon),
-  course_ids: coupon.course_ids, live_course_ids: coupon.live_course_ids,
+  id: coupon.id,
+  name: coupon.name,
+  money: coupon.money,
+  endtime: coupon.endtime,
+  status: couponStatus(world, coupon),
+  course_ids: coupon.course_ids,
+  live_course_ids: coupon.live_course_ids,
 })
 
-const byStatusThenEnd = (world: World) => (a: Coupon, b: Coupon) =>
-  couponStatus(world, a) - couponStatus(world, b) || a.endtime - b.endtime
+const byStatusThenEnd = (world: World) => (a: Coupon, b: Coupon) => couponStatus(world, a) - couponStatus(world, b) || a.endtime - b.endtime
 
 const offers: RouteModule = (router) => {
-  router.post('/api/shop/verifiCourse', ({ world }) => ok({
-    list: world.commerce.coinCourses.map((course) => ({
-      id: course.id, name: course.name, title: course.title, image: course.image, currency: course.currency, money: course.money,
-    })),
-    courseCategory: world.learning.categories.map(({ id, name }) => ({ id, name })),
-  }))
+  router.post('/api/shop/verifiCourse', ({ world }) =>
+    ok({
+      list: world.commerce.coinCourses.map((course) => ({
+        id: course.id,
+        name: course.name,
+        title: course.title,
+        image: course.image,
+        currency: course.currency,
+        money: course.money,
+      })),
+      courseCategory: world.learning.categories.map(({ id, name }) => ({ id, name })),
+    }),
+  )
 
   router.post('/api/shop/detaileVerifi', ({ body, user, world }) => {
     const id = idOf(body.id)
@@ -84,8 +102,14 @@ const offers: RouteModule = (router) => {
     if (!course) return fail('课程不存在')
     return ok({
       data: {
-        id: course.id, name: course.name, title: course.title, image: course.image, money: course.money,
-        currency: course.currency, package_id: course.package_id, isshop: course.isshop,
+        id: course.id,
+        name: course.name,
+        title: course.title,
+        image: course.image,
+        money: course.money,
+        currency: course.currency,
+        package_id: course.package_id,
+        isshop: course.isshop,
         child: packageChild(world, user, packageOf(world, course.package_id)),
       },
     })
@@ -117,10 +141,20 @@ const offers: RouteModule = (router) => {
       const createtime = now()
       const orderId = commerce.nextId++
       commerce.giftOrders.unshift({
-        id: orderId, user_id: user.id, order_no: orderNumber('G', createtime, orderId), shopname: `${course.name}画材包`,
-        shop_image: course.image, shopnum: 1, shopmoney: '0.00', course_name: course.name,
-        name: found.address.name, mobile: found.address.mobile, address: `${found.address.address} ${found.address.num}`,
-        status: 1, createtime, steps: [],
+        id: orderId,
+        user_id: user.id,
+        order_no: orderNumber('G', createtime, orderId),
+        shopname: `${course.name}画材包`,
+        shop_image: course.image,
+        shopnum: 1,
+        shopmoney: '0.00',
+        course_name: course.name,
+        name: found.address.name,
+        mobile: found.address.mobile,
+        address: `${found.address.address} ${found.address.num}`,
+        status: 1,
+        createtime,
+        steps: [],
       })
     }
     return ok({ code: 1, currency: user.currency }, '兑换成功')
@@ -137,7 +171,14 @@ const offers: RouteModule = (router) => {
     return ok(page(rows, body))
   })
 
-  router.post('/api/group/groupCourse', ({ body, world }) => ok(page(world.commerce.groups.map((offer) => groupCard(world, offer)), body)))
+  router.post('/api/group/groupCourse', ({ body, world }) =>
+    ok(
+      page(
+        world.commerce.groups.map((offer) => groupCard(world, offer)),
+        body,
+      ),
+    ),
+  )
 
   router.post('/api/group/detaileGroup', ({ body, user, world }) => {
     const id = idOf(body.id)
@@ -145,8 +186,12 @@ const offers: RouteModule = (router) => {
     if (!offer) return fail('团购不存在')
     return ok({
       data: {
-        ...groupCard(world, offer), title: offer.title, content: offer.content, package_id: offer.package_id,
-        isshop: offer.isshop, child: packageChild(world, user, packageOf(world, offer.package_id)),
+        ...groupCard(world, offer),
+        title: offer.title,
+        content: offer.content,
+        package_id: offer.package_id,
+        isshop: offer.isshop,
+        child: packageChild(world, user, packageOf(world, offer.package_id)),
       },
       text: GROUP_RULES,
     })
@@ -156,16 +201,27 @@ const offers: RouteModule = (router) => {
     const rows = world.commerce.groups
       .filter((offer) => groupJoiners(world, offer).includes(user.id))
       .map((offer) => ({
-        id: offer.id, object: offer.id, image: offer.image, name: offer.name, num: offer.num,
-        money: offer.money, old_money: offer.old_money, orderCount: groupJoiners(world, offer).length,
+        id: offer.id,
+        object: offer.id,
+        image: offer.image,
+        name: offer.name,
+        num: offer.num,
+        money: offer.money,
+        old_money: offer.old_money,
+        orderCount: groupJoiners(world, offer).length,
       }))
     return ok(page(rows, body))
   })
 
-  router.post('/api/second/secondCourse', ({ body, world }) => ok({
-    ...FLASH_BACKGROUND,
-    ...page(world.commerce.flashes.map((offer) => flashCard(world, offer)), body),
-  }))
+  router.post('/api/second/secondCourse', ({ body, world }) =>
+    ok({
+      ...FLASH_BACKGROUND,
+      ...page(
+        world.commerce.flashes.map((offer) => flashCard(world, offer)),
+        body,
+      ),
+    }),
+  )
 
   router.post('/api/second/detaileSecond', ({ body, user, world }) => {
     const id = idOf(body.id)
@@ -173,19 +229,27 @@ const offers: RouteModule = (router) => {
     if (!offer) return fail('秒杀活动不存在')
     return ok({
       data: {
-        ...flashCard(world, offer), content: offer.content, package_id: offer.package_id, isshop: offer.isshop,
+        ...flashCard(world, offer),
+        content: offer.content,
+        package_id: offer.package_id,
+        isshop: offer.isshop,
         child: packageChild(world, user, packageOf(world, offer.package_id)),
       },
     })
   })
 
   router.post('/api/user/myCourseSecond', ({ body, user, world }) => {
-    const rows = world.commerce.flashes.flatMap((offer) => flashBuyers(world, offer)
-      .filter((buyer) => buyer.user_id === user.id)
-      .map((buyer) => ({
-        id: offer.id, object: offer.id, createtime: buyer.createtime, endtime: offer.endtime,
-        obj_data: { id: offer.id, image: offer.image, name: offer.name, num: offer.num, money: offer.money },
-      })))
+    const rows = world.commerce.flashes.flatMap((offer) =>
+      flashBuyers(world, offer)
+        .filter((buyer) => buyer.user_id === user.id)
+        .map((buyer) => ({
+          id: offer.id,
+          object: offer.id,
+          createtime: buyer.createtime,
+          endtime: offer.endtime,
+          obj_data: { id: offer.id, image: offer.image, name: offer.name, num: offer.num, money: offer.money },
+        })),
+    )
     return ok({ ...FLASH_BACKGROUND, ...page(rows, body) })
   })
 
@@ -201,10 +265,11 @@ const offers: RouteModule = (router) => {
     const id = idOf(body.id)
     const coupon = world.commerce.coupons.find((c) => c.id === id && c.user_id === user.id)
     if (!coupon) return fail('优惠券不存在')
-    const cards = (live: boolean) => couponPackageIds(coupon, live).flatMap((packageId) => {
-      const pkg = packageOf(world, packageId)
-      return pkg && (pkg.kind === 'live') === live ? [packageCard(pkg)] : []
-    })
+    const cards = (live: boolean) =>
+      couponPackageIds(coupon, live).flatMap((packageId) => {
+        const pkg = packageOf(world, packageId)
+        return pkg && (pkg.kind === 'live') === live ? [packageCard(pkg)] : []
+      })
     return ok({ live: cards(true), course: cards(false) })
   })
 

@@ -3,8 +3,16 @@ import { fail, now, ok, page } from '../../envelope.js'
 import type { World } from '../../world/index.js'
 import type { DemoUser } from '../../world/users.js'
 import {
-  COIN_RULES, SHOP_BANNERS, SHOP_TASKS, orderNumber, recordCoins, waitingStep,
-  type CoinOrder, type GiftOrder, type Goods, type StatementEntry,
+  COIN_RULES,
+  SHOP_BANNERS,
+  SHOP_TASKS,
+  orderNumber,
+  recordCoins,
+  waitingStep,
+  type CoinOrder,
+  type GiftOrder,
+  type Goods,
+  type StatementEntry,
 } from '../../world/commerce.js'
 import { addressFor, idOf, text } from './helpers.js'
 import { dateTimeText } from '../learning/shared.js'
@@ -16,7 +24,11 @@ import { dateTimeText } from '../learning/shared.js'
 const MAX_PER_ORDER = 10
 
 const goodsCard = (item: Goods) => ({
-  id: item.id, name: item.name, images: item.images[0] ?? '', ordersNum: item.ordersNum, currency: item.currency,
+  id: item.id,
+  name: item.name,
+  images: item.images[0] ?? '',
+  ordersNum: item.ordersNum,
+  currency: item.currency,
 })
 
 function inRange(range: string, price: number): boolean {
@@ -32,16 +44,36 @@ function rememberKeyword(world: World, user: DemoUser, keyword: string): void {
 }
 
 const orderRecord = (order: CoinOrder) => ({
-  id: order.id, order_no: order.order_no, waybill: order.waybill, goods_id: order.goods_id,
-  goods_name: order.goods_name, shop_image: order.images, images: order.images, num: order.num,
-  currency: order.currency, expressfee: order.expressfee, name: order.name, mobile: order.mobile,
-  address: order.address, createtime: dateTimeText(order.createtime), status: order.status,
+  id: order.id,
+  order_no: order.order_no,
+  waybill: order.waybill,
+  goods_id: order.goods_id,
+  goods_name: order.goods_name,
+  shop_image: order.images,
+  images: order.images,
+  num: order.num,
+  currency: order.currency,
+  expressfee: order.expressfee,
+  name: order.name,
+  mobile: order.mobile,
+  address: order.address,
+  createtime: dateTimeText(order.createtime),
+  status: order.status,
 })
 
 const giftRecord = (order: GiftOrder) => ({
-  id: order.id, order_no: order.order_no, shopname: order.shopname, shop_image: order.shop_image,
-  shopnum: order.shopnum, shopmoney: order.shopmoney, course_name: order.course_name, name: order.name,
-  mobile: order.mobile, address: order.address, createtime: dateTimeText(order.createtime), status: order.status,
+  id: order.id,
+  order_no: order.order_no,
+  shopname: order.shopname,
+  shop_image: order.shop_image,
+  shopnum: order.shopnum,
+  shopmoney: order.shopmoney,
+  course_name: order.course_name,
+  name: order.name,
+  mobile: order.mobile,
+  address: order.address,
+  createtime: dateTimeText(order.createtime),
+  status: order.status,
 })
 
 /** A parcel of the user's: a gift delivery or a coin order (their ids do not overlap). */
@@ -68,7 +100,12 @@ const shop: RouteModule = (router) => {
       banner: SHOP_BANNERS,
       wide: SHOP_TASKS,
       course: commerce.coinCourses.map((course) => ({
-        id: course.id, image: course.image, name: course.name, title: course.title, money: course.money, currency: course.currency,
+        id: course.id,
+        image: course.image,
+        name: course.name,
+        title: course.title,
+        money: course.money,
+        currency: course.currency,
       })),
       category: commerce.categories,
       currency: commerce.ranges,
@@ -83,10 +120,9 @@ const shop: RouteModule = (router) => {
     const cid = text(body.cid)
     const categoryId = cid ? idOf(cid) : null
     if (keyword && user) rememberKeyword(world, user, keyword)
-    const found = world.commerce.goods.filter((item) =>
-      (!cid || item.category_id === categoryId)
-      && (!range || inRange(range, item.currency))
-      && (!keyword || item.name.includes(keyword)))
+    const found = world.commerce.goods.filter(
+      (item) => (!cid || item.category_id === categoryId) && (!range || inRange(range, item.currency)) && (!keyword || item.name.includes(keyword)),
+    )
     const result = page(found, body)
     return ok({ list: result.list.map(goodsCard), total: result.total })
   })
@@ -98,9 +134,17 @@ const shop: RouteModule = (router) => {
     const collected = world.commerce.favourites.some((f) => f.user_id === user.id && f.goods_id === item.id)
     return ok({
       data: {
-        id: item.id, name: item.name, images: [...item.images], currency: item.currency, money: item.money,
-        expressfee: item.expressfee, inventory: item.inventory, ordersNum: item.ordersNum,
-        is_collect: collected ? 1 : 0, content: item.content, share_image: item.images[0] ?? '',
+        id: item.id,
+        name: item.name,
+        images: [...item.images],
+        currency: item.currency,
+        money: item.money,
+        expressfee: item.expressfee,
+        inventory: item.inventory,
+        ordersNum: item.ordersNum,
+        is_collect: collected ? 1 : 0,
+        content: item.content,
+        share_image: item.images[0] ?? '',
       },
     })
   })
@@ -149,8 +193,13 @@ const shop: RouteModule = (router) => {
     if (!item) return fail('商品不存在')
     return ok({
       goods: {
-        id: item.id, name: item.name, images: item.images.join(','), currency: item.currency,
-        expressfee: item.expressfee, inventory: item.inventory, num: idOf(body.num) ?? 1,
+        id: item.id,
+        name: item.name,
+        images: item.images.join(','),
+        currency: item.currency,
+        expressfee: item.expressfee,
+        inventory: item.inventory,
+        num: idOf(body.num) ?? 1,
       },
     })
   })
@@ -176,16 +225,33 @@ const shop: RouteModule = (router) => {
     const createtime = now()
     const orderId = commerce.nextId++
     const order: CoinOrder = {
-      id: orderId, user_id: user.id, order_no: orderNumber('S', createtime, orderId), waybill: orderNumber('S', createtime, orderId),
-      goods_id: item.id, goods_name: item.name, images: item.images[0] ?? '', num, currency: item.currency,
-      expressfee: item.expressfee, name: found.address.name, mobile: found.address.mobile,
-      address: `${found.address.address} ${found.address.num}`, status: 0, createtime, steps: [],
+      id: orderId,
+      user_id: user.id,
+      order_no: orderNumber('S', createtime, orderId),
+      waybill: orderNumber('S', createtime, orderId),
+      goods_id: item.id,
+      goods_name: item.name,
+      images: item.images[0] ?? '',
+      num,
+      currency: item.currency,
+      expressfee: item.expressfee,
+      name: found.address.name,
+      mobile: found.address.mobile,
+      address: `${found.address.address} ${found.address.num}`,
+      status: 0,
+      createtime,
+      steps: [],
     }
     commerce.orders.unshift(order)
     recordCoins(commerce, user.id, 2, total, `兑换${item.name}`)
     commerce.messages.unshift({
-      id: commerce.nextId++, group_id: 1, user_id: user.id, msg: `您兑换的「${item.name}」已下单成功，我们会尽快为您发货。`,
-      path: `/pages/shop/orderDetail?id=${order.id}`, createtime, readers: new Set(),
+      id: commerce.nextId++,
+      group_id: 1,
+      user_id: user.id,
+      msg: `您兑换的「${item.name}」已下单成功，我们会尽快为您发货。`,
+      path: `/pages/shop/orderDetail?id=${order.id}`,
+      createtime,
+      readers: new Set(),
     })
     return ok({ code: 1, msg: '兑换成功', order_id: order.id, currency: user.currency })
   })
@@ -214,9 +280,7 @@ const shop: RouteModule = (router) => {
     const given = text(body.status)
     const status = given === '' ? null : Number(given)
     if (status !== null && ![0, 1, 2, 3].includes(status)) return fail('订单状态不正确')
-    const rows = world.commerce.orders
-      .filter((order) => order.user_id === user.id && (status === null || order.status === status))
-      .map(orderRecord)
+    const rows = world.commerce.orders.filter((order) => order.user_id === user.id && (status === null || order.status === status)).map(orderRecord)
     return ok(page(rows, body))
   })
 

@@ -42,7 +42,12 @@ const artshow: RouteModule = (router) => {
 
   router.open('/api/artshow/works', ({ body, world, user }) => {
     const works = byTab(world, world.learning.works, body.category_id, user)
-    return ok(page(works.map((w) => workRecord(world, w, user)), body))
+    return ok(
+      page(
+        works.map((w) => workRecord(world, w, user)),
+        body,
+      ),
+    )
   })
 
   // Works of one author (home pages, my works), of one lesson, or all with one work first.
@@ -66,7 +71,12 @@ const artshow: RouteModule = (router) => {
         works = [first, ...works.filter((w) => w.id !== first.id)]
       }
     }
-    return ok(page(works.map((w) => workRecord(world, w, user)), body))
+    return ok(
+      page(
+        works.map((w) => workRecord(world, w, user)),
+        body,
+      ),
+    )
   })
 
   router.post('/api/artshow/likeWork', ({ body, world, user }) => {

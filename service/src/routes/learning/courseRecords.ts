@@ -6,15 +6,7 @@ import type { World } from '../../world/index.js'
 import type { DemoUser } from '../../world/users.js'
 import type { CoursePackage, CourseWeek, Lesson } from '../../world/learning.js'
 import { learning } from '../../world/learning/media.js'
-import {
-  lessonFinished,
-  lessonOpen,
-  lessonProgress,
-  liveEnded,
-  ownedPackages,
-  stepFinished,
-  workFor,
-} from '../../world/learning/queries.js'
+import { lessonFinished, lessonOpen, lessonProgress, liveEnded, ownedPackages, stepFinished, workFor } from '../../world/learning/queries.js'
 import { dateTimeText, dayTimeText } from './shared.js'
 
 const lessonsOf = (pkg: CoursePackage): Lesson[] => pkg.weeks.flatMap((w) => w.lessons)
@@ -154,9 +146,7 @@ export function lessonReport(world: World, user: DemoUser, pkg: CoursePackage, l
       week_back: lesson.review_file,
       coursefocus_image: lesson.review_file,
     },
-    ...(work
-      ? { work: { back_image: work.image, file: work.file, ...(work.comment_file ? { comment_file: work.comment_file } : {}) } }
-      : {}),
+    ...(work ? { work: { back_image: work.image, file: work.file, ...(work.comment_file ? { comment_file: work.comment_file } : {}) } } : {}),
     teacher: { avatar: teacher.avatar, nickname: teacher.nickname },
     studyDetaile: lesson.points.map((p, i) => ({ image: learning(`report/point-${(i % 3) + 1}.svg`), name: `${p.title}：${p.content}` })),
     numbers: {

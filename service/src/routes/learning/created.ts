@@ -9,9 +9,7 @@ const created: RouteModule = (router) => {
   router.open('/api/created/course', ({ body, world }) => {
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
     const cid = asId(body.cid)
-    const videos = world.learning.created.videos.filter(
-      (v) => (Number.isNaN(cid) || v.cid === cid) && (!keyword || v.name.includes(keyword)),
-    )
+    const videos = world.learning.created.videos.filter((v) => (Number.isNaN(cid) || v.cid === cid) && (!keyword || v.name.includes(keyword)))
     return ok(page(videos, body))
   })
 

@@ -7,7 +7,6 @@ import { codePicture } from './shared.js'
 /** Coins credited per reward unit of the live classroom. */
 export const LIVE_COIN_RATE = 5
 
-
 // The home record, the play-art landing, the account text and the code pictures.
 const home: RouteModule = (router) => {
   router.open('/api/index/index', ({ world, user }) => {
@@ -16,9 +15,7 @@ const home: RouteModule = (router) => {
       logo: content.logo,
       system: content.system,
       // The bell counts the messages of the personal centre the user has not opened.
-      msg: user
-        ? world.commerce.messages.filter((m) => (m.user_id === 0 || m.user_id === user.id) && !m.readers.has(user.id)).length
-        : 0,
+      msg: user ? world.commerce.messages.filter((m) => (m.user_id === 0 || m.user_id === user.id) && !m.readers.has(user.id)).length : 0,
       banner: content.banner,
       navigation: content.navigation,
       wide: content.wide,
@@ -53,7 +50,10 @@ const home: RouteModule = (router) => {
 
   router.open('/api/playArt/index', ({ world }) => {
     const { playArt } = world.learning.pages
-    const course = playArt.course.map((id) => packageById(world.learning, id)).filter((p) => p !== null).map(packageCard)
+    const course = playArt.course
+      .map((id) => packageById(world.learning, id))
+      .filter((p) => p !== null)
+      .map(packageCard)
     return ok({ categor: playArt.categor, navigation: playArt.navigation, course })
   })
 }

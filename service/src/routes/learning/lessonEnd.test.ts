@@ -80,7 +80,12 @@ describe('lesson end in the demo world', () => {
     const live = (await post('/api/straight/week', { packag_id: 201, user_id: 1001 })).data
     const recorded = (await post('/api/course/week', { packag_id: 101, weeknum: 1 })).data
     for (const week of [live, recorded]) {
-      expect(week.data).toMatchObject({ week_name: expect.any(String), week_image: expect.any(Array), week_back: expect.any(Array), week_fruit: expect.any(Array) })
+      expect(week.data).toMatchObject({
+        week_name: expect.any(String),
+        week_image: expect.any(Array),
+        week_back: expect.any(Array),
+        week_fruit: expect.any(Array),
+      })
       expect(week.other).toMatchObject({ backimage: expect.any(String), userInfo: { nickname: '朵朵' } })
     }
     expect(recorded.data.week_fruit.length).toBeGreaterThan(0)

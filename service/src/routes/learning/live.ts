@@ -36,9 +36,10 @@ function nextLiveLesson(world: World, user: DemoUser) {
     // 1: the button opens the preview; 2: it enters the classroom.
     strType: roomOpen ? 2 : 1,
     str: roomOpen ? '进入教室' : '课前预习',
-    msg: at >= lesson.starttime
-      ? `「${lesson.name}」正在直播，快进入教室吧！`
-      : `下节直播课「${lesson.name}」将于${dayTimeText(lesson.starttime)}开始，记得准时上课哦`,
+    msg:
+      at >= lesson.starttime
+        ? `「${lesson.name}」正在直播，快进入教室吧！`
+        : `下节直播课「${lesson.name}」将于${dayTimeText(lesson.starttime)}开始，记得准时上课哦`,
     image: lesson.image,
     name: lesson.name,
     title: `${pkg.name}·${lesson.title}`,
@@ -124,9 +125,7 @@ const live: RouteModule = (router) => {
     const dayStart = new Date()
     dayStart.setHours(0, 0, 0, 0)
     const since = Math.floor(dayStart.getTime() / 1000)
-    const today = world.learning.coinCredits
-      .filter((c) => c.user_id === user.id && c.createtime >= since)
-      .reduce((sum, c) => sum + c.currency, 0)
+    const today = world.learning.coinCredits.filter((c) => c.user_id === user.id && c.createtime >= since).reduce((sum, c) => sum + c.currency, 0)
     if (today + numbers > MAX_COINS_PER_DAY) return fail('今日直播奖励已达上限')
     user.currency += numbers
     world.learning.coinCredits.push({ id: world.learning.nextId(), user_id: user.id, type, currency: numbers, createtime: now() })
@@ -204,7 +203,12 @@ const live: RouteModule = (router) => {
   router.open('/api/straight/coursePre', ({ body, world, user }) => {
     const cid = asId(body.cid)
     const classes = world.learning.trialClasses.filter((c) => Number.isNaN(cid) || cid === 0 || c.cid === cid)
-    return ok(page(classes.map((c) => trialCard(world, user, c)), body))
+    return ok(
+      page(
+        classes.map((c) => trialCard(world, user, c)),
+        body,
+      ),
+    )
   })
 
   router.post('/api/straight/coursePreMy', ({ body, world, user }) => {

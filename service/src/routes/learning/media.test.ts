@@ -44,7 +44,10 @@ describe('learning media', () => {
     const videos = [...pathsIn(server.world().learning)].filter((path) => path.endsWith('.mp4'))
     expect(videos.length).toBeGreaterThan(0)
     for (const video of videos) {
-      const answer = await server.app.inject({ method: 'GET', url: `/files${video}?spm=qipa250&x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast` })
+      const answer = await server.app.inject({
+        method: 'GET',
+        url: `/files${video}?spm=qipa250&x-oss-process=video/snapshot,t_7000,f_jpg,w_0,h_0,m_fast`,
+      })
       expect(answer.headers['content-type'], video).toBe('image/jpeg')
     }
   })
@@ -56,7 +59,12 @@ describe('learning media', () => {
     ['localhost:8080', '127.0.0.1:8080'],
   ])('serve the class playback page that cropVideo names, asked at %s on %s', async (asked, named) => {
     const token = await signInAs(server)
-    const reply = await server.app.inject({ method: 'POST', url: '/api/course/cropVideo', payload: { packag_id: 201, course_id: 15 }, headers: { token, host: asked } })
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/course/cropVideo',
+      payload: { packag_id: 201, course_id: 15 },
+      headers: { token, host: asked },
+    })
     const address = new URL(reply.json().data)
     expect(address.host).toBe(named)
     const page = await server.app.inject({ method: 'GET', url: address.pathname + address.search })

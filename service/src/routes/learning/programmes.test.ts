@@ -20,7 +20,14 @@ afterEach(async () => {
   await server.app.close()
 })
 
-const FORM = { city: '北京市,北京市,东城区', school: '小彩豆幼儿园', name: '王芳', mobile: '13800000001', manager: '李经理', manager_mobile: '13900000000' }
+const FORM = {
+  city: '北京市,北京市,东城区',
+  school: '小彩豆幼儿园',
+  name: '王芳',
+  mobile: '13800000001',
+  manager: '李经理',
+  manager_mobile: '13900000000',
+}
 
 describe('home record', () => {
   it('has a fifth, untinted tile of link type 2 to the account page and a mini-program banner', async () => {

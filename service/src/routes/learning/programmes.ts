@@ -78,7 +78,10 @@ const infant: RouteModule = (router) => {
     })
   })
 
-  for (const [suffix, type] of [['', 1], ['Ai', 2]] as const) {
+  for (const [suffix, type] of [
+    ['', 1],
+    ['Ai', 2],
+  ] as const) {
     const key = (group: number) => `infant${type}:${group}`
 
     router.open(`/api/infant/category${suffix}`, ({ world }) =>
@@ -94,7 +97,10 @@ const infant: RouteModule = (router) => {
         list: category.groups.map((g) => ({
           id: g.id,
           name: g.name,
-          childlist: g.courses.map((id) => courseIn(zone(world, type).courses, id)).filter((c) => c !== null).map(card),
+          childlist: g.courses
+            .map((id) => courseIn(zone(world, type).courses, id))
+            .filter((c) => c !== null)
+            .map(card),
         })),
       })
     })
@@ -128,7 +134,14 @@ const infant: RouteModule = (router) => {
       const group = asId(body.category_id)
       const known = zone(world, type).categories.some((c) => c.groups.some((g) => g.id === group))
       if (!known) return fail('课程分类不存在')
-      world.learning.applications.push({ id: world.learning.nextId(), user_id: user.id, programme: type, target_id: group, ...read.form, createtime: now() })
+      world.learning.applications.push({
+        id: world.learning.nextId(),
+        user_id: user.id,
+        programme: type,
+        target_id: group,
+        ...read.form,
+        createtime: now(),
+      })
       // The demo approves every application at once.
       authorise(world, user, key(group))
       return ok(null, '提交成功')
@@ -185,7 +198,11 @@ const school: RouteModule = (router) => {
     const courses = world.learning.school.courses
       .filter((c) => (Number.isNaN(cid) || c.cid === cid) && (!keyword || c.name.includes(keyword)))
       .map(({ id, name, title, image, browse, needsAuth }) => ({
-        id, name, title, image, browse,
+        id,
+        name,
+        title,
+        image,
+        browse,
         isAuth: needsAuth && !isAuthorised(world, user, schoolKey(id)) ? 1 : 0,
       }))
     return ok(page(courses, body))
@@ -218,7 +235,14 @@ const school: RouteModule = (router) => {
     if ('error' in read) return fail(read.error)
     const found = world.learning.school.courses.find((c) => c.id === asId(body.course_id))
     if (!found) return fail('课程不存在')
-    world.learning.applications.push({ id: world.learning.nextId(), user_id: user.id, programme: 3, target_id: found.id, ...read.form, createtime: now() })
+    world.learning.applications.push({
+      id: world.learning.nextId(),
+      user_id: user.id,
+      programme: 3,
+      target_id: found.id,
+      ...read.form,
+      createtime: now(),
+    })
     // The demo approves every application at once.
     authorise(world, user, schoolKey(found.id))
     return ok(null, '提交成功')

@@ -28,15 +28,17 @@ function offer({ world, user }: RouteContext, pkg: CoursePackage) {
     const item = packageById(world.learning, id)
     if (!item) return []
     const bought = boughtPackage(world.learning, user?.id, item)
-    return [{
-      id: item.id,
-      name: item.name,
-      title: item.title,
-      money: item.money,
-      isshop: item.isshop,
-      // 3: not bought yet.
-      check: bought ? { code: 1, msg: '已购买' } : { code: 3, msg: '未购买' },
-    }]
+    return [
+      {
+        id: item.id,
+        name: item.name,
+        title: item.title,
+        money: item.money,
+        isshop: item.isshop,
+        // 3: not bought yet.
+        check: bought ? { code: 1, msg: '已购买' } : { code: 3, msg: '未购买' },
+      },
+    ]
   }
   return {
     id: pkg.id,
@@ -101,16 +103,34 @@ function pay(offers: boolean) {
     const at = now()
     // A double tap is the same order, as long as it is not paid yet.
     const same = world.learning.orders.find(
-      (o) => !o.paid && o.user_id === user.id && o.type === type && o.package_id === pkg.id && o.object === object && o.coupon_id === coupon && at - o.createtime <= SAME_ORDER_WITHIN,
+      (o) =>
+        !o.paid &&
+        o.user_id === user.id &&
+        o.type === type &&
+        o.package_id === pkg.id &&
+        o.object === object &&
+        o.coupon_id === coupon &&
+        at - o.createtime <= SAME_ORDER_WITHIN,
     )
     if (same) return ok({ code: 1, msg: '下单成功', data: orderString(same, pkg.name) })
 
     const id = world.learning.nextId()
     const money = offerCheck ? offerCheck.money : yuan(cents(pkg.money) - (check.coupon ? cents(check.coupon.money) : 0))
     const order: CourseOrder = {
-      id, order_no: `XCD${at}${id}`, user_id: user.id, type, package_id: pkg.id, object, coupon_id: coupon, address_id: address,
+      id,
+      order_no: `XCD${at}${id}`,
+      user_id: user.id,
+      type,
+      package_id: pkg.id,
+      object,
+      coupon_id: coupon,
+      address_id: address,
       // Offer prices belong to the offers; the package price, less the coupon, stands for a plain purchase.
-      money, payType: asId(body.payType) || 1, payend: ALIPAY, createtime: at, paid: false,
+      money,
+      payType: asId(body.payType) || 1,
+      payend: ALIPAY,
+      createtime: at,
+      paid: false,
     }
     world.learning.orders.push(order)
     return ok({ code: 1, msg: '下单成功', data: orderString(order, pkg.name) })
@@ -154,7 +174,9 @@ const purchase: RouteModule = (router) => {
   })
 
   router.post('/api/user/orderLiveCourse', ({ world, user }) => {
-    const list = ownedPackages(world.learning, user.id).filter((p) => p.kind === 'live').map((p) => courseCard(world, user, p))
+    const list = ownedPackages(world.learning, user.id)
+      .filter((p) => p.kind === 'live')
+      .map((p) => courseCard(world, user, p))
     return ok({ list })
   })
 

@@ -12,7 +12,12 @@ const reports: RouteModule = (router) => {
     router.post(path, ({ body, world, user }) => {
       const pkg = studiedPackage(world, user, body.packag_id)
       if (isRefusal(pkg)) return pkg
-      return ok(page(reportLessons(pkg).map((lesson) => reportItem(world, user, pkg, lesson)), body))
+      return ok(
+        page(
+          reportLessons(pkg).map((lesson) => reportItem(world, user, pkg, lesson)),
+          body,
+        ),
+      )
     })
   }
 

@@ -105,6 +105,7 @@ function wxaSvg(hash: Buffer): string {
       marks += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="5" fill="#1a1a1a"/>`
     }
   }
-  const eye = (x: number, y: number) => `<circle cx="${x}" cy="${y}" r="17" fill="#1a1a1a"/><circle cx="${x}" cy="${y}" r="10" fill="#fff"/><circle cx="${x}" cy="${y}" r="5" fill="#1a1a1a"/>`
+  const eye = (x: number, y: number) =>
+    `<circle cx="${x}" cy="${y}" r="17" fill="#1a1a1a"/><circle cx="${x}" cy="${y}" r="10" fill="#fff"/><circle cx="${x}" cy="${y}" r="5" fill="#1a1a1a"/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 250 250" width="250" height="250"><circle cx="125" cy="125" r="124" fill="#fff"/>${marks}${eye(48, 48)}${eye(202, 48)}${eye(48, 202)}<circle cx="125" cy="125" r="46" fill="#FF782C"/><text x="125" y="133" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">小彩豆</text></svg>`
 }

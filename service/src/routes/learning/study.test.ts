@@ -102,8 +102,13 @@ describe('lesson progress', () => {
 
 describe('artworks', () => {
   const artwork = {
-    packag_id: PACKAGE, course_id: LESSON, category_id: 1,
-    image: '/uploads/photo.jpg', back_image: '/uploads/framed.jpg', frame_image: '/uploads/cut.jpg', file: '/uploads/note.mp3',
+    packag_id: PACKAGE,
+    course_id: LESSON,
+    category_id: 1,
+    image: '/uploads/photo.jpg',
+    back_image: '/uploads/framed.jpg',
+    frame_image: '/uploads/cut.jpg',
+    file: '/uploads/note.mp3',
   }
   const report = async () =>
     (await post('/api/course/courseReport', { page: 1, number: 10, packag_id: PACKAGE })).data.list.find((r: { id: number }) => r.id === LESSON)
@@ -242,10 +247,18 @@ describe('trial classes', () => {
 })
 
 describe('programme authorisations', () => {
-  const form = { city: '北京市,北京市,东城区', school: '彩虹幼儿园', name: '王老师', mobile: '13800000001', manager: '李经理', manager_mobile: '13800000003' }
+  const form = {
+    city: '北京市,北京市,东城区',
+    school: '彩虹幼儿园',
+    name: '王老师',
+    mobile: '13800000001',
+    manager: '李经理',
+    manager_mobile: '13800000003',
+  }
 
   it('a franchise-school course plays once its application is in', async () => {
-    const listed = async () => (await post('/api/school/course', { page: 1, number: 10, cid: 1, keyword: '' })).data.list.find((c: { id: number }) => c.id === 3)
+    const listed = async () =>
+      (await post('/api/school/course', { page: 1, number: 10, cid: 1, keyword: '' })).data.list.find((c: { id: number }) => c.id === 3)
     expect((await listed()).isAuth).toBe(1)
     expect((await post('/api/school/play', { id: 3 })).code).toBe(0)
     expect(await post('/api/school/courseAuth', { ...form, school: ' ', course_id: 3 })).toMatchObject({ code: 0, msg: '请输入学校名称' })
@@ -327,12 +340,10 @@ describe('the game lesson', () => {
     const chapters = []
     for (const step of steps.filter((s) => s.type === 1)) {
       const list = (await post('/api/course/getSection', { chapter_id: step.id, course_id: GAME_LESSON_ID })).data.data
-      chapters.push(list.map((s: { type: number; game_type: number; islook: number }) => (s.type === 3 ? `game ${s.game_type}` : `video ${s.islook}`)))
+      chapters.push(
+        list.map((s: { type: number; game_type: number; islook: number }) => (s.type === 3 ? `game ${s.game_type}` : `video ${s.islook}`)),
+      )
     }
-    expect(chapters).toEqual([
-      ['video 0', 'game 1', 'video 0', 'game 2'],
-      ['video 0', 'game 3', 'game 4', 'game 5', 'game 6'],
-      ['video 0'],
-    ])
+    expect(chapters).toEqual([['video 0', 'game 1', 'video 0', 'game 2'], ['video 0', 'game 3', 'game 4', 'game 5', 'game 6'], ['video 0']])
   })
 })

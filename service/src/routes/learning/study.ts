@@ -4,7 +4,18 @@ import type { World } from '../../world/index.js'
 import type { DemoUser } from '../../world/users.js'
 import type { CoursePackage } from '../../world/learning.js'
 import { CONSULTANT_ID } from '../../world/learning/catalogue.js'
-import { enrol, scheduleRecordId, findLesson, findSection, findStep, isFree, ownsPackage, packageById, packageCard, sectionSeen } from '../../world/learning/queries.js'
+import {
+  enrol,
+  scheduleRecordId,
+  findLesson,
+  findSection,
+  findStep,
+  isFree,
+  ownsPackage,
+  packageById,
+  packageCard,
+  sectionSeen,
+} from '../../world/learning/queries.js'
 import { asId } from './shared.js'
 import { lessonRecord, openLessons, schedule } from './courseRecords.js'
 
@@ -47,9 +58,7 @@ const study: RouteModule = (router) => {
     return ok({ list: packages.slice((current - 1) * number, current * number).map(packageCard), total: packages.length })
   })
 
-  router.open('/api/straight/coursePackage', ({ world }) =>
-    ok({ list: world.learning.packages.filter((p) => p.kind === 'live').map(packageCard) }),
-  )
+  router.open('/api/straight/coursePackage', ({ world }) => ok({ list: world.learning.packages.filter((p) => p.kind === 'live').map(packageCard) }))
 
   // Anyone signed in may look at a schedule; opening a free package enrols the user.
   for (const path of ['/api/course/detailePackage', '/api/straight/detailePackage'] as const) {
@@ -108,9 +117,7 @@ const study: RouteModule = (router) => {
   })
 
   // Live lessons have no sections to log; the classroom keeps its own attendance.
-  router.post('/api/straight/setLog', ({ body, world }) =>
-    packageById(world.learning, body.package_id) ? ok(null, '记录成功') : fail('课程不存在'),
-  )
+  router.post('/api/straight/setLog', ({ body, world }) => (packageById(world.learning, body.package_id) ? ok(null, '记录成功') : fail('课程不存在')))
 
   // Progress is counted when it is logged; these two only confirm.
   router.post('/api/course/culSection', () => ok(null))

@@ -28,14 +28,35 @@ export function fillCommerce(commerce: CommerceWorld, userId: number, fill: Fill
     const id = commerce.nextId++
     if (fill.kind === 'orders') {
       commerce.orders.push({
-        id, user_id: userId, order_no: orderNumber('S', createtime, id), waybill: orderNumber('S', createtime, id),
-        goods_id: item.id, goods_name: item.name, images: item.images[0] ?? '', num: 1, currency: item.currency,
-        expressfee: item.expressfee, ...party, status: fill.status ?? 0, createtime, steps: [],
+        id,
+        user_id: userId,
+        order_no: orderNumber('S', createtime, id),
+        waybill: orderNumber('S', createtime, id),
+        goods_id: item.id,
+        goods_name: item.name,
+        images: item.images[0] ?? '',
+        num: 1,
+        currency: item.currency,
+        expressfee: item.expressfee,
+        ...party,
+        status: fill.status ?? 0,
+        createtime,
+        steps: [],
       })
     } else if (fill.kind === 'deliveries') {
       commerce.giftOrders.push({
-        id, user_id: userId, order_no: orderNumber('G', createtime, id), shopname: item.name, shop_image: item.images[0] ?? '',
-        shopnum: 1, shopmoney: item.money, course_name: '小彩豆美术系统课', ...party, status: fill.status ?? 1, createtime, steps: [],
+        id,
+        user_id: userId,
+        order_no: orderNumber('G', createtime, id),
+        shopname: item.name,
+        shop_image: item.images[0] ?? '',
+        shopnum: 1,
+        shopmoney: item.money,
+        course_name: '小彩豆美术系统课',
+        ...party,
+        status: fill.status ?? 1,
+        createtime,
+        steps: [],
       })
     } else {
       // More favourites than goods repeat the goods.

@@ -140,7 +140,13 @@ export const DEAD_END_PATHS = ['/pages/mine/portfolio/index', ''] as const
 
 export function seedMessages(t: number): Message[] {
   const m = (id: number, group_id: number, user_id: number, msg: string, path: string, hoursAgo: number, read: number[] = []): Message => ({
-    id, group_id, user_id, msg, path, createtime: Math.round(t - hoursAgo * HOUR), readers: new Set(read),
+    id,
+    group_id,
+    user_id,
+    msg,
+    path,
+    createtime: Math.round(t - hoursAgo * HOUR),
+    readers: new Set(read),
   })
   return [
     m(1, 1, 0, '欢迎来到小彩豆艺术，和小彩豆一起画世界！', '/pages/mine/setup/index', 24 * 60, [1001]),
@@ -163,20 +169,55 @@ export function seedActivities(t: number): Activity[] {
     `<p><img src="/files${picture}" style="width:100%"/></p><h3>${title}</h3>` + lines.map((line) => `<p>${line}</p>`).join('')
   return [
     {
-      id: 1, name: '春日写生营', image: '/commerce/activity-1.svg', money: '30.00', endtime: t + 10 * DAY, signups: [],
-      content: html('春日写生营', ['时间：本月周六上午9:30-11:30', '地点：世纪公园南门集合', '老师带孩子走进公园，用画笔记录春天。报名费含画材与保险。'], '/commerce/activity-1.svg'),
+      id: 1,
+      name: '春日写生营',
+      image: '/commerce/activity-1.svg',
+      money: '30.00',
+      endtime: t + 10 * DAY,
+      signups: [],
+      content: html(
+        '春日写生营',
+        ['时间：本月周六上午9:30-11:30', '地点：世纪公园南门集合', '老师带孩子走进公园，用画笔记录春天。报名费含画材与保险。'],
+        '/commerce/activity-1.svg',
+      ),
     },
     {
-      id: 2, name: '亲子手工日', image: '/commerce/activity-2.svg', money: '0.00', endtime: t + 5 * DAY, signups: [],
+      id: 2,
+      name: '亲子手工日',
+      image: '/commerce/activity-2.svg',
+      money: '0.00',
+      endtime: t + 5 * DAY,
+      signups: [],
       content: html('亲子手工日', ['和爸爸妈妈一起，用纸盒做一座小房子。', '免费参加，材料由小彩豆准备。'], '/commerce/activity-2.svg'),
     },
     {
-      id: 3, name: '小彩豆童画展', image: '/commerce/activity-3.svg', money: '0.00', endtime: t + 20 * DAY,
-      signups: [{ user_id: 1001, name: '朵朵妈妈', mobile: '13800000001', province: '310000', city: '上海市上海市浦东新区', area: '310115', money: '0.00', order_no: '', createtime: t - 3 * DAY }],
+      id: 3,
+      name: '小彩豆童画展',
+      image: '/commerce/activity-3.svg',
+      money: '0.00',
+      endtime: t + 20 * DAY,
+      signups: [
+        {
+          user_id: 1001,
+          name: '朵朵妈妈',
+          mobile: '13800000001',
+          province: '310000',
+          city: '上海市上海市浦东新区',
+          area: '310115',
+          money: '0.00',
+          order_no: '',
+          createtime: t - 3 * DAY,
+        },
+      ],
       content: html('小彩豆童画展', ['优秀作品将在线下画展展出，并颁发收藏证书。'], '/commerce/activity-3.svg'),
     },
     {
-      id: 4, name: '冬日雪景绘画赛', image: '/commerce/activity-4.svg', money: '0.00', endtime: t - 15 * DAY, signups: [],
+      id: 4,
+      name: '冬日雪景绘画赛',
+      image: '/commerce/activity-4.svg',
+      money: '0.00',
+      endtime: t - 15 * DAY,
+      signups: [],
       content: html('冬日雪景绘画赛', ['本次比赛已结束，感谢小朋友们的参与。'], '/commerce/activity-4.svg'),
     },
   ]
@@ -225,11 +266,21 @@ export const POSTER_BACKIMAGE = '/commerce/poster-back.svg'
 export function seedProgrammeOrders(): ProgrammeOrder[] {
   return [
     {
-      id: 601, user_id: 1001, kind: 'infant', categoryName: '幼儿园美术·小班', study: '已学3节', studyStatus: '学习中',
+      id: 601,
+      user_id: 1001,
+      kind: 'infant',
+      categoryName: '幼儿园美术·小班',
+      study: '已学3节',
+      studyStatus: '学习中',
       children: [{ name: '认识红黄蓝' }, { name: '会跳舞的线条' }, { name: '小手印变变变' }],
     },
     {
-      id: 602, user_id: 1001, kind: 'school', categoryName: '加盟校·创意美术A', study: '已学1节', studyStatus: '学习中',
+      id: 602,
+      user_id: 1001,
+      kind: 'school',
+      categoryName: '加盟校·创意美术A',
+      study: '已学1节',
+      studyStatus: '学习中',
       children: [{ name: '我的动物朋友' }, { name: '海底世界' }],
     },
   ]

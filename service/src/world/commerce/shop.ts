@@ -132,12 +132,26 @@ export const GOODS_CATEGORIES: GoodsCategory[] = [
 export const PRICE_RANGES = ['1-8000', '1-500', '501-1500', '1501-3000', '3001-8000']
 
 function goods(
-  id: number, category_id: number, name: string, currency: number, money: string, expressfee: string,
-  inventory: number, ordersNum: number, lines: string[],
+  id: number,
+  category_id: number,
+  name: string,
+  currency: number,
+  money: string,
+  expressfee: string,
+  inventory: number,
+  ordersNum: number,
+  lines: string[],
 ): Goods {
   const picture = `/commerce/goods-${id}.svg`
   return {
-    id, category_id, name, currency, money, expressfee, inventory, ordersNum,
+    id,
+    category_id,
+    name,
+    currency,
+    money,
+    expressfee,
+    inventory,
+    ordersNum,
     images: [picture, '/commerce/goods-pack.svg', '/commerce/goods-gift.svg'],
     content: detail(lines, picture),
   }
@@ -167,15 +181,55 @@ export function seedGoods(): Goods[] {
 }
 
 export const SHOP_BANNERS: ShopLink[] = [
-  { id: 1, type: 1, linkType: 1, file: '/commerce/shop-banner-1.svg', image: '/commerce/shop-banner-1.svg', name: '新品画材上架', path: '/pages/shop/shopDetail?id=2' },
-  { id: 2, type: 1, linkType: 1, file: '/commerce/shop-banner-2.svg', image: '/commerce/shop-banner-2.svg', name: '做任务赚彩豆币', path: '/pages/shop/invite/inviteFriends' },
-  { id: 3, type: 1, linkType: 1, file: '/commerce/shop-banner-3.svg', image: '/commerce/shop-banner-3.svg', name: '彩豆币兑好课', path: '/pages/shop/experience' },
+  {
+    id: 1,
+    type: 1,
+    linkType: 1,
+    file: '/commerce/shop-banner-1.svg',
+    image: '/commerce/shop-banner-1.svg',
+    name: '新品画材上架',
+    path: '/pages/shop/shopDetail?id=2',
+  },
+  {
+    id: 2,
+    type: 1,
+    linkType: 1,
+    file: '/commerce/shop-banner-2.svg',
+    image: '/commerce/shop-banner-2.svg',
+    name: '做任务赚彩豆币',
+    path: '/pages/shop/invite/inviteFriends',
+  },
+  {
+    id: 3,
+    type: 1,
+    linkType: 1,
+    file: '/commerce/shop-banner-3.svg',
+    image: '/commerce/shop-banner-3.svg',
+    name: '彩豆币兑好课',
+    path: '/pages/shop/experience',
+  },
 ]
 
 /** The shop's task pictures: ways to earn coins. */
 export const SHOP_TASKS: ShopLink[] = [
-  { id: 1, type: 1, linkType: 1, file: '/commerce/task-invite.svg', image: '/commerce/task-invite.svg', name: '邀请好友', path: '/pages/shop/invite/inviteFriends' },
-  { id: 2, type: 1, linkType: 1, file: '/commerce/task-welfare.svg', image: '/commerce/task-welfare.svg', name: '助力公益', path: '/pages/shop/invite/publicWelfare' },
+  {
+    id: 1,
+    type: 1,
+    linkType: 1,
+    file: '/commerce/task-invite.svg',
+    image: '/commerce/task-invite.svg',
+    name: '邀请好友',
+    path: '/pages/shop/invite/inviteFriends',
+  },
+  {
+    id: 2,
+    type: 1,
+    linkType: 1,
+    file: '/commerce/task-welfare.svg',
+    image: '/commerce/task-welfare.svg',
+    name: '助力公益',
+    path: '/pages/shop/invite/publicWelfare',
+  },
 ]
 
 export const COIN_RULES = [
@@ -191,9 +245,39 @@ export const COIN_RULES = [
 
 export function seedCoinCourses(): CoinCourse[] {
   return [
-    { id: 1, package_id: 103, name: '水墨小画家系统课', title: '8节课·从墨色游戏到小品画', image: '/commerce/coin-course-1.svg', currency: 2000, money: '499.00', isshop: 1, exchangedBy: [] },
-    { id: 2, package_id: 104, name: '手工创作体验课', title: '2节课·纸盘和彩泥做小动物', image: '/commerce/coin-course-2.svg', currency: 300, money: '9.90', isshop: 0, exchangedBy: [] },
-    { id: 3, package_id: 203, name: '直播小班·创意美术进阶级', title: '真人老师直播小班·7-9岁', image: '/commerce/coin-course-3.svg', currency: 5000, money: '1299.00', isshop: 1, exchangedBy: [] },
+    {
+      id: 1,
+      package_id: 103,
+      name: '水墨小画家系统课',
+      title: '8节课·从墨色游戏到小品画',
+      image: '/commerce/coin-course-1.svg',
+      currency: 2000,
+      money: '499.00',
+      isshop: 1,
+      exchangedBy: [],
+    },
+    {
+      id: 2,
+      package_id: 104,
+      name: '手工创作体验课',
+      title: '2节课·纸盘和彩泥做小动物',
+      image: '/commerce/coin-course-2.svg',
+      currency: 300,
+      money: '9.90',
+      isshop: 0,
+      exchangedBy: [],
+    },
+    {
+      id: 3,
+      package_id: 203,
+      name: '直播小班·创意美术进阶级',
+      title: '真人老师直播小班·7-9岁',
+      image: '/commerce/coin-course-3.svg',
+      currency: 5000,
+      money: '1299.00',
+      isshop: 1,
+      exchangedBy: [],
+    },
   ]
 }
 
@@ -249,7 +333,12 @@ export function seedCoinOrders(userId: number, party: OrderParty, goodsList: Goo
 export function seedStatement(userId: number, balance: number, orders: CoinOrder[], t: number): StatementEntry[] {
   let id = 3001
   const spends: StatementEntry[] = orders.map((order) => ({
-    id: id++, user_id: userId, type: 2, currency: order.num * order.currency, memo: `兑换${order.goods_name}`, createtime: order.createtime,
+    id: id++,
+    user_id: userId,
+    type: 2,
+    currency: order.num * order.currency,
+    memo: `兑换${order.goods_name}`,
+    createtime: order.createtime,
   }))
   const spent = spends.reduce((sum, entry) => sum + entry.currency, 0)
   const gains: Array<[number, string, number]> = [
@@ -262,10 +351,20 @@ export function seedStatement(userId: number, balance: number, orders: CoinOrder
   ]
   const given = gains.reduce((sum, [amount]) => sum + amount, 0)
   const gainEntries: StatementEntry[] = gains.map(([currency, memo, daysAgo]) => ({
-    id: id++, user_id: userId, type: 1, currency, memo, createtime: Math.round(t - daysAgo * DAY),
+    id: id++,
+    user_id: userId,
+    type: 1,
+    currency,
+    memo,
+    createtime: Math.round(t - daysAgo * DAY),
   }))
   gainEntries.push({
-    id: id++, user_id: userId, type: 1, currency: balance + spent - given, memo: '新学员开课礼', createtime: t - 60 * DAY,
+    id: id++,
+    user_id: userId,
+    type: 1,
+    currency: balance + spent - given,
+    memo: '新学员开课礼',
+    createtime: t - 60 * DAY,
   })
   return [...gainEntries, ...spends].sort((a, b) => b.createtime - a.createtime)
 }
@@ -281,7 +380,14 @@ interface GiftSeed {
 
 const GIFT_SEEDS: GiftSeed[] = [
   { shopname: '色彩启蒙画材包', shop_image: '/commerce/goods-1.svg', shopmoney: '39.00', course_name: '色彩启蒙体验课', status: 1, daysAgo: 1 },
-  { shopname: '春季系统课画材礼盒', shop_image: '/commerce/goods-2.svg', shopmoney: '129.00', course_name: '小彩豆美术系统课·春季', status: 2, daysAgo: 3 },
+  {
+    shopname: '春季系统课画材礼盒',
+    shop_image: '/commerce/goods-2.svg',
+    shopmoney: '129.00',
+    course_name: '小彩豆美术系统课·春季',
+    status: 2,
+    daysAgo: 3,
+  },
   { shopname: '创意手工材料包', shop_image: '/commerce/goods-4.svg', shopmoney: '49.00', course_name: '创意手工体验课', status: 3, daysAgo: 20 },
 ]
 

@@ -117,7 +117,14 @@ function recordedSteps(ids: Counters, lesson: LessonSeed): LessonStep[] {
     : []
   const warmup = chapter(ids, lesson.id, '热身小游戏', learning('step/step-warmup.svg'), ['warmup', ...first, 'review'])
   const learn = chapter(ids, lesson.id, '知识小课堂', learning('step/step-learn.svg'), ['explain', 'demo', ...second])
-  const upload: LessonStep = { id: ++ids.step, lesson_id: lesson.id, name: '上传我的作品', image: learning('step/step-upload.svg'), type: 3, sections: [] }
+  const upload: LessonStep = {
+    id: ++ids.step,
+    lesson_id: lesson.id,
+    name: '上传我的作品',
+    image: learning('step/step-upload.svg'),
+    type: 3,
+    sections: [],
+  }
   return [...picture, warmup, learn, upload]
 }
 
@@ -179,127 +186,243 @@ const intro = (name: string, lines: string[]) =>
 export function seedPackages(t0: number): CoursePackage[] {
   const seeds: PackageSeed[] = [
     {
-      id: 101, kind: 'recorded', category_id: 1, categoryName: '创意绘画', type: 1,
-      name: '创意绘画系统课·启蒙级', title: '12节趣味绘画课，认识颜色与形状',
-      image: learning('package/package-101.svg'), mid_image: learning('package/package-101.svg'),
-      money: '399.00', study: 1286, isshop: 1, lable: ['4-6岁', '12节课', '老师点评'], teacher_id: 2, levels: [],
+      id: 101,
+      kind: 'recorded',
+      category_id: 1,
+      categoryName: '创意绘画',
+      type: 1,
+      name: '创意绘画系统课·启蒙级',
+      title: '12节趣味绘画课，认识颜色与形状',
+      image: learning('package/package-101.svg'),
+      mid_image: learning('package/package-101.svg'),
+      money: '399.00',
+      study: 1286,
+      isshop: 1,
+      lable: ['4-6岁', '12节课', '老师点评'],
+      teacher_id: 2,
+      levels: [],
       content: intro('创意绘画系统课', ['每周两节录播课，随时随地学习。', '课程包含绘画材料包，开课前寄到家。', '每节课作品都有老师语音点评。']),
       theme: 'color',
       weekSeeds: [
-        { name: '第一周 色彩的魔法', lessons: [
-          { id: 1, name: '会跳舞的彩虹', title: '用七种颜色画出弯弯的彩虹', at: -14 * DAY, games: [[1], [2, 3]] },
-          { id: 2, name: '太阳公公笑哈哈', title: '暖暖的颜色画太阳', at: -13 * DAY, pictureFirst: true, games: [[4], [5, 6]] },
-          { id: 3, name: '海底的小鱼', title: '冷色调里的彩色小鱼', at: -12 * DAY, games: [[6], [1]] },
-        ] },
-        { name: '第二周 形状的秘密', lessons: [
-          { id: 4, name: '圆圆的气球', title: '大大小小的圆形组合', at: -7 * DAY, games: [[2], [3]] },
-          { id: 5, name: '三角形的小房子', title: '用形状搭一座房子', at: -6 * DAY, games: [[4], [5]] },
-          { id: 6, name: '星星的夜晚', title: '深蓝的夜空和闪闪的星星', at: 3 * DAY, games: [[6], [1]] },
-        ] },
+        {
+          name: '第一周 色彩的魔法',
+          lessons: [
+            { id: 1, name: '会跳舞的彩虹', title: '用七种颜色画出弯弯的彩虹', at: -14 * DAY, games: [[1], [2, 3]] },
+            { id: 2, name: '太阳公公笑哈哈', title: '暖暖的颜色画太阳', at: -13 * DAY, pictureFirst: true, games: [[4], [5, 6]] },
+            { id: 3, name: '海底的小鱼', title: '冷色调里的彩色小鱼', at: -12 * DAY, games: [[6], [1]] },
+          ],
+        },
+        {
+          name: '第二周 形状的秘密',
+          lessons: [
+            { id: 4, name: '圆圆的气球', title: '大大小小的圆形组合', at: -7 * DAY, games: [[2], [3]] },
+            { id: 5, name: '三角形的小房子', title: '用形状搭一座房子', at: -6 * DAY, games: [[4], [5]] },
+            { id: 6, name: '星星的夜晚', title: '深蓝的夜空和闪闪的星星', at: 3 * DAY, games: [[6], [1]] },
+          ],
+        },
       ],
     },
     {
-      id: 102, kind: 'recorded', category_id: 1, categoryName: '创意绘画', type: 2,
-      name: '创意绘画体验课', title: '2节免费体验课，和小彩豆一起画画',
-      image: learning('package/package-102.svg'), mid_image: learning('package/package-102.svg'),
-      money: '0.00', study: 5230, isshop: 0, lable: ['3-8岁', '2节课', '免费'], teacher_id: 2, levels: [],
+      id: 102,
+      kind: 'recorded',
+      category_id: 1,
+      categoryName: '创意绘画',
+      type: 2,
+      name: '创意绘画体验课',
+      title: '2节免费体验课，和小彩豆一起画画',
+      image: learning('package/package-102.svg'),
+      mid_image: learning('package/package-102.svg'),
+      money: '0.00',
+      study: 5230,
+      isshop: 0,
+      lable: ['3-8岁', '2节课', '免费'],
+      teacher_id: 2,
+      levels: [],
       content: intro('创意绘画体验课', ['两节免费体验课，感受绘画的乐趣。', '家里的彩笔就能上课。']),
       theme: 'shape',
       weekSeeds: [
-        { name: '体验周 小手变变变', lessons: [
-          { id: 7, name: '小手印变变变', title: '手印变成小动物', at: -3 * DAY, games: [[5], [6]] },
-          { id: 8, name: '彩色的毛毛虫', title: '圆圈连成长长的毛毛虫', at: -1 * DAY, games: [[3], [4]] },
-        ] },
+        {
+          name: '体验周 小手变变变',
+          lessons: [
+            { id: 7, name: '小手印变变变', title: '手印变成小动物', at: -3 * DAY, games: [[5], [6]] },
+            { id: 8, name: '彩色的毛毛虫', title: '圆圈连成长长的毛毛虫', at: -1 * DAY, games: [[3], [4]] },
+          ],
+        },
       ],
     },
     {
-      id: 103, kind: 'recorded', category_id: 2, categoryName: '水墨国画', type: 1,
-      name: '水墨小画家系统课', title: '从墨色游戏到小品画，感受中国画之美',
-      image: learning('package/package-103.svg'), mid_image: learning('package/package-103.svg'),
-      money: '499.00', study: 862, isshop: 1, lable: ['6-9岁', '8节课', '材料包'], teacher_id: 2, levels: [],
+      id: 103,
+      kind: 'recorded',
+      category_id: 2,
+      categoryName: '水墨国画',
+      type: 1,
+      name: '水墨小画家系统课',
+      title: '从墨色游戏到小品画，感受中国画之美',
+      image: learning('package/package-103.svg'),
+      mid_image: learning('package/package-103.svg'),
+      money: '499.00',
+      study: 862,
+      isshop: 1,
+      lable: ['6-9岁', '8节课', '材料包'],
+      teacher_id: 2,
+      levels: [],
       content: intro('水墨小画家系统课', ['认识笔墨纸砚，学会控制水和墨。', '课程附赠国画材料包。']),
       theme: 'ink',
       weekSeeds: [
-        { name: '第一周 墨的游戏', lessons: [
-          { id: 9, name: '墨的浓与淡', title: '一滴墨变出五种颜色', at: -10 * DAY, games: [[1], [2]] },
-          { id: 10, name: '画一只小虾', title: '中锋用笔画虾须', at: -9 * DAY, games: [[3], [4]] },
-        ] },
-        { name: '第二周 花和竹', lessons: [
-          { id: 11, name: '荷花开了', title: '大笔触画荷叶', at: -3 * DAY, games: [[5], [6]] },
-          { id: 12, name: '竹子节节高', title: '一节一节画竹竿', at: -2 * DAY, games: [[1], [2]] },
-        ] },
+        {
+          name: '第一周 墨的游戏',
+          lessons: [
+            { id: 9, name: '墨的浓与淡', title: '一滴墨变出五种颜色', at: -10 * DAY, games: [[1], [2]] },
+            { id: 10, name: '画一只小虾', title: '中锋用笔画虾须', at: -9 * DAY, games: [[3], [4]] },
+          ],
+        },
+        {
+          name: '第二周 花和竹',
+          lessons: [
+            { id: 11, name: '荷花开了', title: '大笔触画荷叶', at: -3 * DAY, games: [[5], [6]] },
+            { id: 12, name: '竹子节节高', title: '一节一节画竹竿', at: -2 * DAY, games: [[1], [2]] },
+          ],
+        },
       ],
     },
     {
-      id: 104, kind: 'recorded', category_id: 3, categoryName: '手工创作', type: 2,
-      name: '手工创作体验课', title: '用纸盘和彩泥做出可爱的小动物',
-      image: learning('package/package-104.svg'), mid_image: learning('package/package-104.svg'),
-      money: '9.90', study: 2104, isshop: 0, lable: ['4-7岁', '2节课'], teacher_id: 2, levels: [],
+      id: 104,
+      kind: 'recorded',
+      category_id: 3,
+      categoryName: '手工创作',
+      type: 2,
+      name: '手工创作体验课',
+      title: '用纸盘和彩泥做出可爱的小动物',
+      image: learning('package/package-104.svg'),
+      mid_image: learning('package/package-104.svg'),
+      money: '9.90',
+      study: 2104,
+      isshop: 0,
+      lable: ['4-7岁', '2节课'],
+      teacher_id: 2,
+      levels: [],
       content: intro('手工创作体验课', ['两节手工课，锻炼小手的精细动作。', '准备纸盘、彩泥和安全剪刀即可。']),
       theme: 'craft',
       weekSeeds: [
-        { name: '体验周 动物朋友', lessons: [
-          { id: 13, name: '纸盘小狮子', title: '剪出狮子的鬃毛', at: -5 * DAY, games: [[2], [3]] },
-          { id: 14, name: '彩泥小蜗牛', title: '搓出长长的蜗牛壳', at: -4 * DAY, games: [[4], [5]] },
-        ] },
+        {
+          name: '体验周 动物朋友',
+          lessons: [
+            { id: 13, name: '纸盘小狮子', title: '剪出狮子的鬃毛', at: -5 * DAY, games: [[2], [3]] },
+            { id: 14, name: '彩泥小蜗牛', title: '搓出长长的蜗牛壳', at: -4 * DAY, games: [[4], [5]] },
+          ],
+        },
       ],
     },
     {
-      id: 201, kind: 'live', category_id: 0, categoryName: '直播小班', type: 1,
-      name: '直播小班·创意美术启蒙级', title: '真人老师直播小班课，4-6岁',
-      image: learning('package/package-201.svg'), mid_image: learning('package/package-201.svg'),
-      money: '999.00', study: 658, isshop: 1, lable: ['4-6岁', '直播互动', '6人小班'], teacher_id: 3, levels: [201, 203],
+      id: 201,
+      kind: 'live',
+      category_id: 0,
+      categoryName: '直播小班',
+      type: 1,
+      name: '直播小班·创意美术启蒙级',
+      title: '真人老师直播小班课，4-6岁',
+      image: learning('package/package-201.svg'),
+      mid_image: learning('package/package-201.svg'),
+      money: '999.00',
+      study: 658,
+      isshop: 1,
+      lable: ['4-6岁', '直播互动', '6人小班'],
+      teacher_id: 3,
+      levels: [201, 203],
       content: intro('直播小班·创意美术', ['6人小班，老师实时互动点评。', '每周两节直播课，错过可回看。', '按年龄分级，选对级别学得更好。']),
       theme: 'color',
       weekSeeds: [
-        { name: '第一周 颜色朋友', lessons: [
-          { id: 15, name: '红黄蓝做游戏', title: '三原色的魔法', at: -14 * DAY },
-          { id: 16, name: '暖暖的秋天', title: '用暖色画落叶', at: -12 * DAY },
-        ] },
-        { name: '第二周 线条跳舞', lessons: [
-          { id: 17, name: '弯弯的小河', title: '曲线画出流动的水', at: -7 * DAY },
-          { id: 18, name: '闪电和雨点', title: '折线和点的节奏', at: -5 * DAY },
-        ] },
-        { name: '第三周 我的动物园', lessons: [
-          { id: 19, name: '长颈鹿的花衣裳', title: '图案的重复与变化', at: 20 * MINUTE },
-          { id: 20, name: '大象洗澡', title: '大的形状和小的细节', at: 2 * DAY },
-        ] },
-        { name: '第四周 美丽的家', lessons: [
-          { id: 21, name: '我家的窗户', title: '方形里的小世界', at: 7 * DAY },
-          { id: 22, name: '屋顶上的猫', title: '画出夜晚的屋顶', at: 9 * DAY },
-        ] },
+        {
+          name: '第一周 颜色朋友',
+          lessons: [
+            { id: 15, name: '红黄蓝做游戏', title: '三原色的魔法', at: -14 * DAY },
+            { id: 16, name: '暖暖的秋天', title: '用暖色画落叶', at: -12 * DAY },
+          ],
+        },
+        {
+          name: '第二周 线条跳舞',
+          lessons: [
+            { id: 17, name: '弯弯的小河', title: '曲线画出流动的水', at: -7 * DAY },
+            { id: 18, name: '闪电和雨点', title: '折线和点的节奏', at: -5 * DAY },
+          ],
+        },
+        {
+          name: '第三周 我的动物园',
+          lessons: [
+            { id: 19, name: '长颈鹿的花衣裳', title: '图案的重复与变化', at: 20 * MINUTE },
+            { id: 20, name: '大象洗澡', title: '大的形状和小的细节', at: 2 * DAY },
+          ],
+        },
+        {
+          name: '第四周 美丽的家',
+          lessons: [
+            { id: 21, name: '我家的窗户', title: '方形里的小世界', at: 7 * DAY },
+            { id: 22, name: '屋顶上的猫', title: '画出夜晚的屋顶', at: 9 * DAY },
+          ],
+        },
       ],
     },
     {
-      id: 202, kind: 'live', category_id: 0, categoryName: '直播小班', type: 2,
-      name: '直播体验课·色彩启蒙', title: '免费直播体验课，感受小班互动',
-      image: learning('package/package-202.svg'), mid_image: learning('package/package-202.svg'),
-      money: '0.00', study: 3120, isshop: 0, lable: ['4-8岁', '免费体验'], teacher_id: 3, levels: [],
+      id: 202,
+      kind: 'live',
+      category_id: 0,
+      categoryName: '直播小班',
+      type: 2,
+      name: '直播体验课·色彩启蒙',
+      title: '免费直播体验课，感受小班互动',
+      image: learning('package/package-202.svg'),
+      mid_image: learning('package/package-202.svg'),
+      money: '0.00',
+      study: 3120,
+      isshop: 0,
+      lable: ['4-8岁', '免费体验'],
+      teacher_id: 3,
+      levels: [],
       content: intro('直播体验课', ['一节免费直播课，老师带孩子画一幅完整作品。']),
       theme: 'shape',
       weekSeeds: [
-        { name: '体验课', lessons: [
-          { id: 23, name: '彩色的泡泡', title: '圆形和颜色的游戏', at: -10 * DAY },
-          { id: 24, name: '快乐的小鸟', title: '用形状拼出小鸟', at: -9 * DAY },
-        ] },
+        {
+          name: '体验课',
+          lessons: [
+            { id: 23, name: '彩色的泡泡', title: '圆形和颜色的游戏', at: -10 * DAY },
+            { id: 24, name: '快乐的小鸟', title: '用形状拼出小鸟', at: -9 * DAY },
+          ],
+        },
       ],
     },
     {
-      id: 203, kind: 'live', category_id: 0, categoryName: '直播小班', type: 1,
-      name: '直播小班·创意美术进阶级', title: '真人老师直播小班课，7-9岁',
-      image: learning('package/package-203.svg'), mid_image: learning('package/package-203.svg'),
-      money: '1299.00', study: 412, isshop: 1, lable: ['7-9岁', '直播互动', '6人小班'], teacher_id: 3, levels: [201, 203],
+      id: 203,
+      kind: 'live',
+      category_id: 0,
+      categoryName: '直播小班',
+      type: 1,
+      name: '直播小班·创意美术进阶级',
+      title: '真人老师直播小班课，7-9岁',
+      image: learning('package/package-203.svg'),
+      mid_image: learning('package/package-203.svg'),
+      money: '1299.00',
+      study: 412,
+      isshop: 1,
+      lable: ['7-9岁', '直播互动', '6人小班'],
+      teacher_id: 3,
+      levels: [201, 203],
       content: intro('直播小班·创意美术进阶级', ['在启蒙级的基础上学习构图和透视。', '每周两节直播课，错过可回看。']),
       theme: 'shape',
       weekSeeds: [
-        { name: '第一周 远和近', lessons: [
-          { id: 25, name: '长长的铁轨', title: '近大远小', at: 1 * DAY },
-          { id: 26, name: '森林小路', title: '前后遮挡', at: 3 * DAY },
-        ] },
-        { name: '第二周 我的城市', lessons: [
-          { id: 27, name: '高楼大厦', title: '竖线和方块', at: 8 * DAY },
-          { id: 28, name: '热闹的街道', title: '画面里的故事', at: 10 * DAY },
-        ] },
+        {
+          name: '第一周 远和近',
+          lessons: [
+            { id: 25, name: '长长的铁轨', title: '近大远小', at: 1 * DAY },
+            { id: 26, name: '森林小路', title: '前后遮挡', at: 3 * DAY },
+          ],
+        },
+        {
+          name: '第二周 我的城市',
+          lessons: [
+            { id: 27, name: '高楼大厦', title: '竖线和方块', at: 8 * DAY },
+            { id: 28, name: '热闹的街道', title: '画面里的故事', at: 10 * DAY },
+          ],
+        },
       ],
     },
   ]
@@ -343,7 +466,12 @@ function addGameLesson(ids: Counters, packages: CoursePackage[], t0: number): vo
   // Made as a live lesson only so that no steps are drawn for it; its own follow.
   const base = lesson(ids, pkg.id, { id: GAME_LESSON_ID, name: '游戏乐园', title: '边看边玩六个小游戏', at: -2 * 3600 }, t0, 'shape', 1, true)
   const picture = (name: string, file: string): LessonStep => ({
-    id: ++ids.step, lesson_id: GAME_LESSON_ID, name, image: learning(file), type: 2, sections: [],
+    id: ++ids.step,
+    lesson_id: GAME_LESSON_ID,
+    name,
+    image: learning(file),
+    type: 2,
+    sections: [],
   })
   const steps: LessonStep[] = [picture('今天画什么', 'step/picture-1.svg')]
   steps.push(chapter(ids, GAME_LESSON_ID, '看一看玩一玩', learning('step/step-warmup.svg'), ['warmup', 1, 'explain', 2]))
@@ -384,7 +512,12 @@ export function seedGames(): GameRecord[] {
   })
   return [
     {
-      id: 1, name: GAME_NAMES[1], game_type: 1, ...common(1), back_image: g('bg-orchard.svg'), answer_image: g('basket.svg'),
+      id: 1,
+      name: GAME_NAMES[1],
+      game_type: 1,
+      ...common(1),
+      back_image: g('bg-orchard.svg'),
+      answer_image: g('basket.svg'),
       option: [
         { state: '0', image: g('banana.svg') },
         { state: '1', image: g('apple.svg') },
@@ -393,7 +526,12 @@ export function seedGames(): GameRecord[] {
       ],
     },
     {
-      id: 2, name: GAME_NAMES[2], game_type: 2, ...common(2), back_image: g('bg-room.svg'), answer_image: g('box.svg'),
+      id: 2,
+      name: GAME_NAMES[2],
+      game_type: 2,
+      ...common(2),
+      back_image: g('bg-room.svg'),
+      answer_image: g('box.svg'),
       option: {
         1: [
           { state: '1', image: g('circle.svg') },
@@ -408,7 +546,12 @@ export function seedGames(): GameRecord[] {
       },
     },
     {
-      id: 3, name: GAME_NAMES[3], game_type: 3, ...common(3), back_image: g('bg-sky.svg'), answer_image: '',
+      id: 3,
+      name: GAME_NAMES[3],
+      game_type: 3,
+      ...common(3),
+      back_image: g('bg-sky.svg'),
+      answer_image: '',
       option: [
         { state: '0', image: g('ice.svg') },
         { state: '1', image: g('sun.svg') },
@@ -416,7 +559,12 @@ export function seedGames(): GameRecord[] {
       ],
     },
     {
-      id: 4, name: GAME_NAMES[4], game_type: 4, ...common(4), back_image: g('bg-room.svg'), answer_image: '',
+      id: 4,
+      name: GAME_NAMES[4],
+      game_type: 4,
+      ...common(4),
+      back_image: g('bg-room.svg'),
+      answer_image: '',
       // Left column 1, 3, 5 (paints), right column 2, 4, 6 (things of that colour).
       option: {
         1: {
@@ -444,7 +592,12 @@ export function seedGames(): GameRecord[] {
       },
     },
     {
-      id: 5, name: GAME_NAMES[5], game_type: 5, ...common(5), back_image: g('bg-meadow.svg'), answer_image: g('rabbit.svg'),
+      id: 5,
+      name: GAME_NAMES[5],
+      game_type: 5,
+      ...common(5),
+      back_image: g('bg-meadow.svg'),
+      answer_image: g('rabbit.svg'),
       option: [
         { flag: '0', image: g('fish.svg') },
         { flag: '1', image: g('carrot.svg') },
@@ -452,7 +605,12 @@ export function seedGames(): GameRecord[] {
       ],
     },
     {
-      id: 6, name: GAME_NAMES[6], game_type: 6, ...common(6), back_image: g('bg-paper.svg'), answer_image: g('mu.svg'),
+      id: 6,
+      name: GAME_NAMES[6],
+      game_type: 6,
+      ...common(6),
+      back_image: g('bg-paper.svg'),
+      answer_image: g('mu.svg'),
       // The strokes of 木, listed out of order so the child has to find the order.
       option: [
         { stroke: 3, image: g('stroke-3.svg') },
@@ -492,9 +650,54 @@ export function seedTrialClasses(t0: number): TrialClass[] {
   }
   const t = (file: string) => learning(`trial/${file}`)
   return [
-    { id: 1, cid: 1, course_name: '色彩启蒙体验课', title: '认识颜色，画一幅彩虹', image: t('trial-1.svg'), taile_image: t('detail-1.svg'), share_image: t('share.svg'), starttime: when(2, 19), lable: ['4-6岁', '直播'], teacher_id: 3 },
-    { id: 2, cid: 1, course_name: '趣味线条体验课', title: '线条也会跳舞', image: t('trial-2.svg'), taile_image: t('detail-2.svg'), share_image: t('share.svg'), starttime: when(3, 10), lable: ['4-6岁', '直播'], teacher_id: 3 },
-    { id: 3, full: true, cid: 2, course_name: '创意手工体验课', title: '纸杯变成小火箭', image: t('trial-3.svg'), taile_image: t('detail-1.svg'), share_image: t('share.svg'), starttime: when(4, 19), lable: ['7-9岁', '手工'], teacher_id: 3 },
-    { id: 4, cid: 2, course_name: '水墨游戏体验课', title: '毛笔和墨的第一次见面', image: t('trial-4.svg'), taile_image: t('detail-2.svg'), share_image: t('share.svg'), starttime: when(5, 15), lable: ['7-9岁', '国画'], teacher_id: 3 },
+    {
+      id: 1,
+      cid: 1,
+      course_name: '色彩启蒙体验课',
+      title: '认识颜色，画一幅彩虹',
+      image: t('trial-1.svg'),
+      taile_image: t('detail-1.svg'),
+      share_image: t('share.svg'),
+      starttime: when(2, 19),
+      lable: ['4-6岁', '直播'],
+      teacher_id: 3,
+    },
+    {
+      id: 2,
+      cid: 1,
+      course_name: '趣味线条体验课',
+      title: '线条也会跳舞',
+      image: t('trial-2.svg'),
+      taile_image: t('detail-2.svg'),
+      share_image: t('share.svg'),
+      starttime: when(3, 10),
+      lable: ['4-6岁', '直播'],
+      teacher_id: 3,
+    },
+    {
+      id: 3,
+      full: true,
+      cid: 2,
+      course_name: '创意手工体验课',
+      title: '纸杯变成小火箭',
+      image: t('trial-3.svg'),
+      taile_image: t('detail-1.svg'),
+      share_image: t('share.svg'),
+      starttime: when(4, 19),
+      lable: ['7-9岁', '手工'],
+      teacher_id: 3,
+    },
+    {
+      id: 4,
+      cid: 2,
+      course_name: '水墨游戏体验课',
+      title: '毛笔和墨的第一次见面',
+      image: t('trial-4.svg'),
+      taile_image: t('detail-2.svg'),
+      share_image: t('share.svg'),
+      starttime: when(5, 15),
+      lable: ['7-9岁', '国画'],
+      teacher_id: 3,
+    },
   ]
 }

@@ -132,9 +132,19 @@ export function seedOrders(t0: number, packages: CoursePackage[]): CourseOrder[]
       if (!pkg || Number(pkg.money) <= 0) continue
       const n = orders.length + 1
       orders.push({
-        id: n, order_no: `XCD${String(t0 - 30 * DAY)}${String(n).padStart(4, '0')}`, user_id: Number(user), type: 1,
-        package_id: id, object: '', coupon_id: '', address_id: '', money: pkg.money, payType: 2, payend: 3,
-        createtime: t0 - 30 * DAY + n * 3600, paid: true,
+        id: n,
+        order_no: `XCD${String(t0 - 30 * DAY)}${String(n).padStart(4, '0')}`,
+        user_id: Number(user),
+        type: 1,
+        package_id: id,
+        object: '',
+        coupon_id: '',
+        address_id: '',
+        money: pkg.money,
+        payType: 2,
+        payend: 3,
+        createtime: t0 - 30 * DAY + n * 3600,
+        paid: true,
       })
     }
   }

@@ -9,7 +9,13 @@ import { PLAY_ART_ZONE_ID } from './programmes.js'
 type PictureLink = LinkRecord & { image: string; file: string }
 
 const link = (id: number, name: string, image: string, path: string, linkType = 1, extra: Partial<LinkRecord> = {}): PictureLink => ({
-  id, linkType, path, name, image, file: image, ...extra,
+  id,
+  linkType,
+  path,
+  name,
+  image,
+  file: image,
+  ...extra,
 })
 
 export interface PageContent {
@@ -63,7 +69,11 @@ export function seedPages(): PageContent {
       ],
       wide: [link(1, '彩豆币换好礼', h('wide-1.svg'), '/pages/shop/index', 2)],
       pop: { file: h('pop.svg'), path: '/pages/index/liveCourse/zeroWelfare' },
-      pop1: { ...link(1, '免费领取体验课', h('pop1.svg'), '/pages/study/buyDetail?id=102&currentId=1'), title: '2节创意绘画课，0元学', button: '去领取' },
+      pop1: {
+        ...link(1, '免费领取体验课', h('pop1.svg'), '/pages/study/buyDetail?id=102&currentId=1'),
+        title: '2节创意绘画课，0元学',
+        button: '去领取',
+      },
     },
     studyBanner: [
       link(1, '邀请好友一起学', learning('study/banner-1.svg'), '/pages/index/liveCourse/inviteCourtesy'),
@@ -91,14 +101,16 @@ export function seedPages(): PageContent {
         '<h3>0元福利</h3><p>新用户可免费领取 <b>1 节直播体验课</b> 和 <b>2 节录播体验课</b>。</p><p>在「学习 → 预约体验课」里选择时间即可预约。</p>',
       parentClass: [
         {
-          name: '如何陪孩子画画', image: l('parent-1.svg'),
+          name: '如何陪孩子画画',
+          image: l('parent-1.svg'),
           list: [
             { image: l('parent-1.svg'), name: '不说"画得像不像"', file: VIDEO.story },
             { image: l('parent-2.svg'), name: '和孩子聊聊他的画', file: VIDEO.explain },
           ],
         },
         {
-          name: '美育小知识', image: l('parent-2.svg'),
+          name: '美育小知识',
+          image: l('parent-2.svg'),
           list: [
             { image: l('parent-3.svg'), name: '涂鸦期的孩子在想什么', file: VIDEO.review },
             { image: l('parent-1.svg'), name: '在家准备哪些画材', file: VIDEO.demo },

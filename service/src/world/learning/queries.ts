@@ -55,7 +55,10 @@ export function findStep(learning: LearningWorld, id: unknown): (LessonPlace & {
   return null
 }
 
-export function findSection(learning: LearningWorld, id: unknown): { section: LessonSection; step: LessonStep; lesson: Lesson; pkg: CoursePackage } | null {
+export function findSection(
+  learning: LearningWorld,
+  id: unknown,
+): { section: LessonSection; step: LessonStep; lesson: Lesson; pkg: CoursePackage } | null {
   const wanted = asId(id)
   for (const pkg of learning.packages) {
     for (const week of pkg.weeks) {
@@ -147,8 +150,7 @@ export function packageCard(pkg: CoursePackage): PackageCard {
   }
 }
 
-export const sectionSeen = (learning: LearningWorld, userId: number, sectionId: number): boolean =>
-  learning.seen.get(userId)?.has(sectionId) ?? false
+export const sectionSeen = (learning: LearningWorld, userId: number, sectionId: number): boolean => learning.seen.get(userId)?.has(sectionId) ?? false
 
 export function workFor(learning: LearningWorld, userId: number, lessonId: number): Work | null {
   const mine = learning.works.filter((w) => w.user_id === userId && w.lesson_id === lessonId)

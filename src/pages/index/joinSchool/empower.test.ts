@@ -20,8 +20,10 @@ vi.mock('@/components/RegionPicker.vue', () => ({
   default: defineComponent({
     props: ['show'],
     emits: ['confirm', 'update:show'],
-    setup: (props, { emit }) => () =>
-      h('button', { class: 'picker-confirm', 'data-show': String(props.show), onClick: () => emit('confirm', ['北京市', '北京市', '东城区']) }),
+    setup:
+      (props, { emit }) =>
+      () =>
+        h('button', { class: 'picker-confirm', 'data-show': String(props.show), onClick: () => emit('confirm', ['北京市', '北京市', '东城区']) }),
   }),
 }))
 
@@ -63,7 +65,14 @@ async function open(type: string, id = '8') {
   }
 }
 
-const FILLED = { city: '北京市,北京市,东城区', school: '小彩豆幼儿园', name: '王芳', mobile: '13800000002', manager: '李经理', manager_mobile: '13900000000' }
+const FILLED = {
+  city: '北京市,北京市,东城区',
+  school: '小彩豆幼儿园',
+  name: '王芳',
+  mobile: '13800000002',
+  manager: '李经理',
+  manager_mobile: '13900000000',
+}
 
 describe('authorisation form', () => {
   it('an empty form shows each field its own message and sends nothing', async () => {
@@ -77,7 +86,13 @@ describe('authorisation form', () => {
 
   it('without a chosen region the city stays empty, all else filled', async () => {
     const form = await open('1')
-    for (const [placeholder, value] of [['学校名称', 'a'], ['真实姓名', 'b'], ['联系电话', '1'], ['客户经理', 'c'], ['客户电话', '2']]) {
+    for (const [placeholder, value] of [
+      ['学校名称', 'a'],
+      ['真实姓名', 'b'],
+      ['联系电话', '1'],
+      ['客户经理', 'c'],
+      ['客户电话', '2'],
+    ]) {
       await form.field(placeholder).setValue(value)
     }
     await form.submit()

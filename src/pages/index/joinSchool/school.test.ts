@@ -14,7 +14,12 @@ vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ confirm: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
 const stubs = {
-  commonNavBar: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+  commonNavBar: defineComponent({
+    setup:
+      (_, { slots }) =>
+      () =>
+        h('div', slots.default?.()),
+  }),
   commonSwiper: true,
   commonBottomText: true,
 }
@@ -24,7 +29,12 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(school.news).mockImplementation(async (query) => {
     const from = ((query?.page ?? 1) - 1) * 10
-    const list = Array.from({ length: Math.max(0, Math.min(10, 15 - from)) }, (_, i) => ({ id: from + i + 1, name: `n${from + i + 1}`, image: '', createtime: '2026-12-01' }))
+    const list = Array.from({ length: Math.max(0, Math.min(10, 15 - from)) }, (_, i) => ({
+      id: from + i + 1,
+      name: `n${from + i + 1}`,
+      image: '',
+      createtime: '2026-12-01',
+    }))
     return { code: 1, msg: '', data: { list, total: 15 } }
   })
 })
@@ -62,7 +72,9 @@ describe('franchise-school landing', () => {
 describe('news page', () => {
   it('shows the article through the rich-text viewer', async () => {
     vi.mocked(school.detaileNews).mockResolvedValue({
-      code: 1, msg: '', data: { data: { name: '画展', createtime: '2026-12-01', content: '<p>好</p><img src=x onerror="alert(1)">' } },
+      code: 1,
+      msg: '',
+      data: { data: { name: '画展', createtime: '2026-12-01', content: '<p>好</p><img src=x onerror="alert(1)">' } },
     })
     const { wrapper } = await mountPage(News, { id: '1' }, { global: { stubs } })
     expect(school.detaileNews).toHaveBeenCalledWith('1')

@@ -13,7 +13,14 @@ vi.mock('@/platform/ui', () => ({ confirm: vi.fn() }))
 vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn() }))
 
 // isAuth is tried as the service sends it: number, text, boolean or null.
-const course = (isAuth: unknown): SchoolCourse => ({ id: 2, name: '色彩基础', title: '', image: '/c.svg', browse: undefined, isAuth: malformed(isAuth) })
+const course = (isAuth: unknown): SchoolCourse => ({
+  id: 2,
+  name: '色彩基础',
+  title: '',
+  image: '/c.svg',
+  browse: undefined,
+  isAuth: malformed(isAuth),
+})
 
 async function open(isAuth: unknown) {
   vi.mocked(school.course).mockResolvedValue(ok({ list: [course(isAuth)], total: 1 }))
@@ -31,12 +38,19 @@ describe('franchise-school category', () => {
     ['a failed list', () => Promise.reject(500), true],
     ['a list still on its way', () => unanswered(), false],
     ['a course', async () => ok({ list: [course(0)], total: 1 }), false],
-  ] satisfies Array<[string, () => Promise<ReplyOf<typeof school.course>>, boolean]>)('%s: the empty picture shows = %s', async (_case, answer, empty) => {
-    vi.mocked(school.course).mockImplementation(answer)
-    const { wrapper } = await mountPage(Service, { id: '1', name: '课程体系' }, { global: { stubs: { commonNavBar: true, commonBottomText: true } } })
-    await flushPromises()
-    expect(wrapper.find('.van-empty').exists()).toBe(empty)
-  })
+  ] satisfies Array<[string, () => Promise<ReplyOf<typeof school.course>>, boolean]>)(
+    '%s: the empty picture shows = %s',
+    async (_case, answer, empty) => {
+      vi.mocked(school.course).mockImplementation(answer)
+      const { wrapper } = await mountPage(
+        Service,
+        { id: '1', name: '课程体系' },
+        { global: { stubs: { commonNavBar: true, commonBottomText: true } } },
+      )
+      await flushPromises()
+      expect(wrapper.find('.van-empty').exists()).toBe(empty)
+    },
+  )
 
   it('loads page 1 of its category with an empty keyword', async () => {
     const { wrapper } = await open(0)

@@ -14,8 +14,13 @@ vi.mock('@/api/infant', () => {
   const fn = () => vi.fn()
   return {
     default: {
-      category: fn(), categoryAi: fn(), courseTree: fn(), courseTreeAi: fn(),
-      detaileCourse: fn(), detaileCourseAi: fn(), detaileCourseNew: fn(),
+      category: fn(),
+      categoryAi: fn(),
+      courseTree: fn(),
+      courseTreeAi: fn(),
+      detaileCourse: fn(),
+      detaileCourseAi: fn(),
+      detaileCourseNew: fn(),
     },
   }
 })
@@ -26,7 +31,12 @@ vi.mock('@/common/js/navigation', () => ({
 vi.mock('@/platform/ui', () => ({ confirm: vi.fn() }))
 vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn() }))
 
-const categories = { list: [{ id: 11, name: '小班', childlist: [] }, { id: 12, name: '中班', childlist: [] }] }
+const categories = {
+  list: [
+    { id: 11, name: '小班', childlist: [] },
+    { id: 12, name: '中班', childlist: [] },
+  ],
+}
 /** Enough of a course record to answer the authorisation probe. */
 const DETAIL: InfantCourseDetail = { name: '点线面的游戏', chapter: [] }
 const groups = (cid?: Loose) => ({

@@ -18,17 +18,29 @@ vi.mock('@/config', () => ({ baseUrl: () => 'https://service.test', imgBaseUrl: 
 const shareOpen = vi.fn()
 const commonShare = defineComponent({
   props: ['shareImage', 'qrImg'],
-  setup: (props, { expose }) => (expose({ open: shareOpen }), () => h('div', { class: 'share', 'data-image': props.shareImage, 'data-qr': props.qrImg })),
+  setup: (props, { expose }) => (
+    expose({ open: shareOpen }),
+    () => h('div', { class: 'share', 'data-image': props.shareImage, 'data-qr': props.qrImg })
+  ),
 })
 
 const course = {
-  name: '点线面的游戏', title: '小班美术基础', back_image: '/h.svg', avatar: '/t.svg', teacher_name: '周老师', simple: '十年经验',
-  chapter: [{ id: 5, name: '认识点' }], chapterNum: 3, lookNum: 120, share_image: '/share.svg',
+  name: '点线面的游戏',
+  title: '小班美术基础',
+  back_image: '/h.svg',
+  avatar: '/t.svg',
+  teacher_name: '周老师',
+  simple: '十年经验',
+  chapter: [{ id: 5, name: '认识点' }],
+  chapterNum: 3,
+  lookNum: 120,
+  share_image: '/share.svg',
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  for (const key of ['detaileCourse', 'detaileCourseAi', 'detaileCourseNew'] as const) vi.mocked(infant[key]).mockImplementation(async () => ok({ data: course }))
+  for (const key of ['detaileCourse', 'detaileCourseAi', 'detaileCourseNew'] as const)
+    vi.mocked(infant[key]).mockImplementation(async () => ok({ data: course }))
   vi.mocked(straight.qrcode).mockImplementation(async () => ok({ url: '/qr/1.png' }))
 })
 
@@ -60,7 +72,9 @@ describe('kindergarten course detail', () => {
   })
 
   it('a detail without teacher or counts shows "匿名" and 0', async () => {
-    vi.mocked(infant.detaileCourse).mockImplementation(async () => ok({ data: { ...course, teacher_name: '', chapterNum: undefined, lookNum: malformed(null) } }))
+    vi.mocked(infant.detaileCourse).mockImplementation(async () =>
+      ok({ data: { ...course, teacher_name: '', chapterNum: undefined, lookNum: malformed(null) } }),
+    )
     const { wrapper } = await open({ id: '21', type: '1' })
     expect(wrapper.find('.detail__teacher-name').text()).toBe('匿名')
     expect(wrapper.find('.detail__chip').text()).toBe('共0节')

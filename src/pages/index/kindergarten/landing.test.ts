@@ -13,7 +13,12 @@ vi.mock('@/platform/ui', () => ({ confirm: vi.fn(() => Promise.resolve({ confirm
 vi.mock('@/config', () => ({ settings: () => ({ makerSite: 'www.maker.test' }), imgBaseUrl: () => '' }))
 
 const stubs = {
-  commonNavBar: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+  commonNavBar: defineComponent({
+    setup:
+      (_, { slots }) =>
+      () =>
+        h('div', slots.default?.()),
+  }),
   commonSwiper: true,
   commonBottomText: true,
   commonServiceItem: defineComponent({ props: ['infoData'], emits: ['navToDetail'], setup: () => () => h('div') }),
@@ -22,7 +27,9 @@ const stubs = {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(infant.index).mockResolvedValue({
-    code: 1, msg: '', data: { banner: [], navigation: [{ id: 2, name: '双师课堂', image: '', type: 2 }], course: [{ id: 1, name: '春天', image: '' }] },
+    code: 1,
+    msg: '',
+    data: { banner: [], navigation: [{ id: 2, name: '双师课堂', image: '', type: 2 }], course: [{ id: 1, name: '春天', image: '' }] },
   })
 })
 

@@ -23,7 +23,12 @@ vi.mock('@/components/study/liveItem.vue', () => ({
 
 const shareOpen = vi.fn()
 const stubs = {
-  commonNavBar: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+  commonNavBar: defineComponent({
+    setup:
+      (_, { slots }) =>
+      () =>
+        h('div', slots.default?.()),
+  }),
   commonSwiper: true,
   commonBottomText: true,
   systemCourse: defineComponent({ props: ['data', 'currentId', 'showLabel'], setup: () => () => h('div', { class: 'cards' }) }),

@@ -26,7 +26,9 @@ describe('play-art landing', () => {
   it('a zone opens with its name as title and its category id; icons dispatch; hot courses at full height', async () => {
     const entry = { linkType: 1, path: '/pages/index/kindergarten/index', name: '幼儿园', file: '/n.svg' }
     vi.mocked(playArt.index).mockResolvedValue({
-      code: 1, msg: '', data: { categor: [{ name: '美术启蒙', title: '十二节', image: '/z.svg', category_id: 4 }], navigation: [entry], course: [] },
+      code: 1,
+      msg: '',
+      data: { categor: [{ name: '美术启蒙', title: '十二节', image: '/z.svg', category_id: 4 }], navigation: [entry], course: [] },
     })
     const { wrapper } = await mountPage(Landing, {}, { global: { stubs } })
     await wrapper.find('.play-art__zone').trigger('click')

@@ -44,7 +44,15 @@ describe('activities', () => {
 describe('activity detail', () => {
   it('a pull-down waits 1000 ms, ends the refresh and loads the detail again', async () => {
     vi.useFakeTimers()
-    const page: PageContext = { key: 1, route: 'pages/mine/activities/activitiesDetail', title: '', query: { id: '1' }, hooks: newHooks(), refreshing: ref(true), onTop: ref(true) }
+    const page: PageContext = {
+      key: 1,
+      route: 'pages/mine/activities/activitiesDetail',
+      title: '',
+      query: { id: '1' },
+      hooks: newHooks(),
+      refreshing: ref(true),
+      onTop: ref(true),
+    }
     const wrapper = mount(ActivitiesDetail, { global: { stubs, provide: { [PAGE_CONTEXT as symbol]: page } } })
     runHooks(page.hooks, 'load', { id: '1' })
     await flushPromises()

@@ -111,7 +111,13 @@ describe('submitting', () => {
     await page.submit()
     await page.submit()
     expect(mine.addAddress).toHaveBeenCalledTimes(1)
-    expect(mine.addAddress).toHaveBeenCalledWith({ num: '100号', name: '朵朵外婆', mobile: '13812345678', address: '上海市徐汇区徐家汇公园', type: '公司' })
+    expect(mine.addAddress).toHaveBeenCalledWith({
+      num: '100号',
+      name: '朵朵外婆',
+      mobile: '13812345678',
+      address: '上海市徐汇区徐家汇公园',
+      type: '公司',
+    })
     reply.answer(SAVED)
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith('添加成功')
@@ -119,7 +125,9 @@ describe('submitting', () => {
   })
 
   it('a failed save keeps the page and the form for another try', async () => {
-    vi.mocked(mine.addressDetaile).mockResolvedValue(ok({ data: { id: 2, name: '朵朵爸爸', mobile: '13800000009', address: '静安寺', num: '18楼', type: '公司' } }))
+    vi.mocked(mine.addressDetaile).mockResolvedValue(
+      ok({ data: { id: 2, name: '朵朵爸爸', mobile: '13800000009', address: '静安寺', num: '18楼', type: '公司' } }),
+    )
     vi.mocked(mine.addAddress).mockImplementation(() => Promise.reject(0))
     const page = await open({ id: '2' })
     expect(page.wrapper.find('.add-address__chip--on').text()).toBe('公司')

@@ -17,7 +17,10 @@ vi.mock('@/static/default/3.svg', () => ({ default: '3.svg' }))
 vi.mock('@/static/default/4.svg', () => ({ default: '4.svg' }))
 vi.mock('@/static/default/5.svg', () => ({ default: '5.svg' }))
 
-const commonDefault = defineComponent({ props: ['src', 'url'], setup: (props) => () => h('div', { class: 'default', 'data-src': props.src, 'data-url': props.url }) })
+const commonDefault = defineComponent({
+  props: ['src', 'url'],
+  setup: (props) => () => h('div', { class: 'default', 'data-src': props.src, 'data-url': props.url }),
+})
 const stubs = { commonNavBar: true, commonDefault }
 
 const CALLS = ['orderLiveCourse', 'myCourseOrder', 'myInfantlOrder', 'mySchoolOrder'] as const
@@ -26,7 +29,12 @@ let pending: Array<{ call: Call; answer: (names: string[]) => void }> = []
 
 /** One row that serves the course lists and the programme lists alike. */
 const row = (name: string, i: number): CourseCard & ProgrammeOrder => ({
-  id: i + 1, packag_id: 100 + i, categoryName: name, study: '已学1节', studyStatus: '学习中', children: [{ name: '第一课' }],
+  id: i + 1,
+  packag_id: 100 + i,
+  categoryName: name,
+  study: '已学1节',
+  studyStatus: '学习中',
+  children: [{ name: '第一课' }],
 })
 
 beforeEach(() => {

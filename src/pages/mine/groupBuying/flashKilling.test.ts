@@ -14,7 +14,18 @@ const NOW = new Date('2027-01-01T08:00:00Z').getTime()
 const at = (seconds: number) => Math.floor(NOW / 1000) + seconds
 
 function sale(extra: Partial<FlashOffer>): FlashOffer {
-  return { id: 1, image: '/commerce/flash-1.svg', name: '1元秒杀', money: '1.00', old_money: '9.90', num: 100, orderNum: 62, starttime: at(-7200), endtime: at(3), ...extra }
+  return {
+    id: 1,
+    image: '/commerce/flash-1.svg',
+    name: '1元秒杀',
+    money: '1.00',
+    old_money: '9.90',
+    num: 100,
+    orderNum: 62,
+    starttime: at(-7200),
+    endtime: at(3),
+    ...extra,
+  }
 }
 
 async function open(list: FlashOffer[], backcolor = '#FFE3D6') {

@@ -15,17 +15,34 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/config', () => ({ baseUrl: () => 'https://service.test', imgBaseUrl: () => 'https://files.test' }))
 
 const stubs = { commonNavBar: true }
-const person = (n: number): FollowItem => ({ id: n, user_id: 2000 + n, follow_id: 3000 + n, avatar: `/a${n}.svg`, nickname: `同学${n}`, createtime: '2026-12-20 10:00' })
-const work = (n: number): WorkItem => ({ id: n, image: `/w${n}.svg`, like: 0, islike: 0, avatar: `/a${n}.svg`, nickname: `同学${n}`, createtime: '2026-12-20 10:00' })
+const person = (n: number): FollowItem => ({
+  id: n,
+  user_id: 2000 + n,
+  follow_id: 3000 + n,
+  avatar: `/a${n}.svg`,
+  nickname: `同学${n}`,
+  createtime: '2026-12-20 10:00',
+})
+const work = (n: number): WorkItem => ({
+  id: n,
+  image: `/w${n}.svg`,
+  like: 0,
+  islike: 0,
+  avatar: `/a${n}.svg`,
+  nickname: `同学${n}`,
+  createtime: '2026-12-20 10:00',
+})
 
 /** A paged answer over `total` rows, numbered from 1. */
-const pages = <T>(total: number, row: (n: number) => T) => async (query?: PageQuery): Promise<Answer<Paged<T>>> => {
-  const page = query?.page ?? 1
-  const number = query?.number ?? 15
-  const start = (page - 1) * number
-  const count = Math.max(0, Math.min(number, total - start))
-  return ok({ list: Array.from({ length: count }, (_, i) => row(start + 1 + i)), total })
-}
+const pages =
+  <T>(total: number, row: (n: number) => T) =>
+  async (query?: PageQuery): Promise<Answer<Paged<T>>> => {
+    const page = query?.page ?? 1
+    const number = query?.number ?? 15
+    const start = (page - 1) * number
+    const count = Math.max(0, Math.min(number, total - start))
+    return ok({ list: Array.from({ length: count }, (_, i) => row(start + 1 + i)), total })
+  }
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -96,7 +113,7 @@ describe('follows', () => {
 })
 
 describe('fans', () => {
-  it('show the default avatar and remove a fan by the fan\'s user id', async () => {
+  it("show the default avatar and remove a fan by the fan's user id", async () => {
     vi.mocked(mine.followUserDel).mockImplementation(() => Promise.resolve(ok({ code: 1 })))
     const { wrapper } = await mountPage(Fans, {}, { global: { stubs } })
     expect(rows(wrapper)[0].find('img').attributes('src')).not.toContain('files.test')

@@ -19,8 +19,18 @@ vi.mock('@/platform/pageStack', () => ({ stopPullDownRefresh: vi.fn() }))
 const stubs = { commonNavBar: true }
 
 const delivery = (id: number, status: number) => ({
-  id, order_no: `G${id}`, shop_image: `/g-${id}.svg`, course_name: '系统课', shopname: '画材礼盒', shopnum: 2, shopmoney: '39.00',
-  address: '上海', name: '朵朵妈妈', mobile: '13800000001', createtime: '2027-01-01 09:00', status,
+  id,
+  order_no: `G${id}`,
+  shop_image: `/g-${id}.svg`,
+  course_name: '系统课',
+  shopname: '画材礼盒',
+  shopnum: 2,
+  shopmoney: '39.00',
+  address: '上海',
+  name: '朵朵妈妈',
+  mobile: '13800000001',
+  createtime: '2027-01-01 09:00',
+  status,
 })
 
 function service(counts: Record<number, number>) {
@@ -114,7 +124,15 @@ describe('delivery detail', () => {
   const query = { id: '8', order_no: 'G8', shop_image: '/g-8.svg' }
 
   it('takes its head from the query and marks the first of the steps', async () => {
-    vi.mocked(mine.giftOrderDetail).mockResolvedValue(ok({ data: [{ step: '派送中', time: 't3' }, { step: '到达', time: 't2' }, { step: '揽收', time: 't1' }] }))
+    vi.mocked(mine.giftOrderDetail).mockResolvedValue(
+      ok({
+        data: [
+          { step: '派送中', time: 't3' },
+          { step: '到达', time: 't2' },
+          { step: '揽收', time: 't1' },
+        ],
+      }),
+    )
     const { wrapper } = await mountPage(Detail, query, { global: { stubs } })
     expect(mine.giftOrderDetail).toHaveBeenCalledWith({ order_id: '8' })
     expect(wrapper.find('.tracking__picture').attributes('src')).toMatch(/\/g-8\.svg$/)

@@ -97,7 +97,9 @@ describe('messages of a group', () => {
   })
 
   it('every field null shows no "undefined"; a null item shows nothing', async () => {
-    vi.mocked(mine.msgList).mockResolvedValue(ok({ list: [malformed({ id: null, msg: null, createtime: null, status: null, path: null }), malformed(null)] }))
+    vi.mocked(mine.msgList).mockResolvedValue(
+      ok({ list: [malformed({ id: null, msg: null, createtime: null, status: null, path: null }), malformed(null)] }),
+    )
     const { wrapper } = await mountPage(Detail, { id: '1' }, { global: { stubs } })
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/)
     expect(wrapper.findAll('.messages__row')).toHaveLength(1)

@@ -22,18 +22,30 @@ vi.mock('@/components/RegionPicker.vue', () => ({
   default: defineComponent({
     props: ['show'],
     emits: ['confirm', 'update:show'],
-    setup: (props, { emit }) => () =>
-      props.show
-        ? h('button', { class: 'region-stub', onClick: () => emit('confirm', ['浙江省', '杭州市', '西湖区'], []) }, 'region')
-        : null,
+    setup:
+      (props, { emit }) =>
+      () =>
+        props.show ? h('button', { class: 'region-stub', onClick: () => emit('confirm', ['浙江省', '杭州市', '西湖区'], []) }, 'region') : null,
   }),
 }))
 
 const ART = { 1: '零基础', 2: '学过半年以内', 3: '学过一年以上' }
 const record = {
-  id: 1001, token: 'tok-1', mobile: '13800000001', nickname: '朵朵', englishName: 'Duoduo', gender: 0, birthday: '2019-05-01',
-  address: '上海市,上海市,浦东新区', grade: '二年级', interest: '绘画', art: '学过半年以内', avatar: '/demo/avatar-1.svg',
-  weichat: 'duoduo_mama', isinfo: 0, age: 6,
+  id: 1001,
+  token: 'tok-1',
+  mobile: '13800000001',
+  nickname: '朵朵',
+  englishName: 'Duoduo',
+  gender: 0,
+  birthday: '2019-05-01',
+  address: '上海市,上海市,浦东新区',
+  grade: '二年级',
+  interest: '绘画',
+  art: '学过半年以内',
+  avatar: '/demo/avatar-1.svg',
+  weichat: 'duoduo_mama',
+  isinfo: 0,
+  age: 6,
 }
 
 beforeEach(() => {
@@ -50,7 +62,11 @@ afterEach(() => {
 const stubs = { commonNavBar: true }
 const open = () => mountPage(PersonalData, {}, { global: { stubs }, attachTo: document.body })
 const cellValue = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], title: string) =>
-  wrapper.findAll('.van-cell').find((cell) => cell.find('.van-cell__title').text() === title)!.find('.van-cell__value').text()
+  wrapper
+    .findAll('.van-cell')
+    .find((cell) => cell.find('.van-cell__title').text() === title)!
+    .find('.van-cell__value')
+    .text()
 
 describe('the form as the record and the options arrive', () => {
   it.each([
@@ -100,7 +116,10 @@ describe('the form as the record and the options arrive', () => {
 
   it('a confirmed region goes into the row and the record, names joined by commas', async () => {
     const { wrapper } = await open()
-    await wrapper.findAll('.van-cell').find((cell) => cell.text().startsWith('地址'))!.trigger('click')
+    await wrapper
+      .findAll('.van-cell')
+      .find((cell) => cell.text().startsWith('地址'))!
+      .trigger('click')
     await flushPromises()
     await wrapper.find('.region-stub').trigger('click')
     expect(cellValue(wrapper, '地址')).toBe('浙江省,杭州市,西湖区')
@@ -152,7 +171,9 @@ describe('the picture and the save', () => {
   it('a double tap sends one profile with the whole record, unshown fields unchanged; then stores the fresh record and goes back a second later', async () => {
     vi.useFakeTimers()
     const fresh = { ...record, nickname: '朵朵2' }
-    vi.mocked(mine.userInfo).mockResolvedValueOnce(ok({ info: { ...record } })).mockResolvedValueOnce(ok({ info: fresh }))
+    vi.mocked(mine.userInfo)
+      .mockResolvedValueOnce(ok({ info: { ...record } }))
+      .mockResolvedValueOnce(ok({ info: fresh }))
     const form = await loaded()
     form.baseFormData.value.nickname = '朵朵2'
     // A saved form stays locked until the page has gone back.
@@ -176,7 +197,9 @@ describe('the picture and the save', () => {
     ['a record without an id', ok<{ info: ProfileRecord }>({ info: malformed({ nickname: '朵朵' }) })],
   ])('a fresh answer with %s keeps the stored record', async (_, answer) => {
     localStorage.setItem('userinfo', JSON.stringify(record))
-    vi.mocked(mine.userInfo).mockResolvedValueOnce(ok({ info: { ...record } })).mockResolvedValueOnce(answer)
+    vi.mocked(mine.userInfo)
+      .mockResolvedValueOnce(ok({ info: { ...record } }))
+      .mockResolvedValueOnce(answer)
     const form = await loaded()
     void form.save()
     await flushPromises()

@@ -14,18 +14,29 @@ vi.mock('@/api/mine', () => ({ default: { straightReport: vi.fn(), courseReport:
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
-const commonDefault = defineComponent({ props: ['src', 'url', 'type'], setup: (props) => () => h('div', { class: 'default', 'data-url': props.url, 'data-type': props.type }) })
+const commonDefault = defineComponent({
+  props: ['src', 'url', 'type'],
+  setup: (props) => () => h('div', { class: 'default', 'data-url': props.url, 'data-type': props.type }),
+})
 const stubs = { commonNavBar: true, commonDefault }
 
 type Pending = { call: 'live' | 'recorded'; query: Record<string, unknown>; answer: (names: string[], total?: number) => void }
 let pending: Pending[] = []
 
-const rows = (names: string[]): ReportItem[] => names.map((name, i) => ({ id: i + 1, packag_id: 101, image: '/r.svg', name, commenttime: '', isStudyStatus: 1 }))
+const rows = (names: string[]): ReportItem[] =>
+  names.map((name, i) => ({ id: i + 1, packag_id: 101, image: '/r.svg', name, commenttime: '', isStudyStatus: 1 }))
 
 beforeEach(() => {
   vi.clearAllMocks()
   pending = []
-  vi.mocked(mine.categoryList).mockResolvedValue(ok({ list: [{ id: 1, name: '创意绘画' }, { id: 2, name: '水墨国画' }] }))
+  vi.mocked(mine.categoryList).mockResolvedValue(
+    ok({
+      list: [
+        { id: 1, name: '创意绘画' },
+        { id: 2, name: '水墨国画' },
+      ],
+    }),
+  )
   const queued = (call: Pending['call']) => (query?: PageQuery) =>
     new Promise<Answer<Paged<ReportItem>>>((resolve) =>
       pending.push({ call, query: { ...query }, answer: (names, total) => resolve(ok({ list: rows(names), total: total ?? names.length })) }),
@@ -90,7 +101,10 @@ describe('learning reports', () => {
     const { tap, reachBottom, names } = await open()
     await tap(0, 1)
     await tap(1, 1)
-    pending.at(-1)!.answer(Array.from({ length: 15 }, (_, i) => `第${i + 1}课`), 16)
+    pending.at(-1)!.answer(
+      Array.from({ length: 15 }, (_, i) => `第${i + 1}课`),
+      16,
+    )
     await flushPromises()
     reachBottom()
     await vi.advanceTimersByTimeAsync(1000)
@@ -121,7 +135,9 @@ describe('learning reports', () => {
   })
 
   it('toasts "您还没有上传作品" for status 0', async () => {
-    vi.mocked(mine.straightReport).mockResolvedValue(ok({ list: [{ id: 1, packag_id: 201, image: '', name: '闪电和雨点', isStudyStatus: 0 }], total: 1 }))
+    vi.mocked(mine.straightReport).mockResolvedValue(
+      ok({ list: [{ id: 1, packag_id: 201, image: '', name: '闪电和雨点', isStudyStatus: 0 }], total: 1 }),
+    )
     const { wrapper } = await open()
     await wrapper.find('.reports__row').trigger('click')
     expect(toast).toHaveBeenCalledWith('您还没有上传作品')

@@ -23,13 +23,22 @@ const HOUR = 3600
 
 function task(extra: Partial<Invitation> = {}): Invitation {
   return {
-    id: 1, activity_id: 11, diff: 1, object: 103, people: 5, count: 2, users: [{ avatar: '/a/1.svg' }, { avatar: '/a/2.svg' }],
-    step: '分享海报,好友注册,领取礼品', giftname: '水彩笔', good_image: '/g.svg', image: '/bg.svg', currency: 400,
+    id: 1,
+    activity_id: 11,
+    diff: 1,
+    object: 103,
+    people: 5,
+    count: 2,
+    users: [{ avatar: '/a/1.svg' }, { avatar: '/a/2.svg' }],
+    step: '分享海报,好友注册,领取礼品',
+    giftname: '水彩笔',
+    good_image: '/g.svg',
+    image: '/bg.svg',
+    currency: 400,
     endtime: NOW / 1000 + 9 * HOUR,
     ...extra,
   }
 }
-
 
 async function open(record: Invitation) {
   vi.mocked(shop.inviteF).mockResolvedValue(ok({ list: record }))
@@ -39,7 +48,11 @@ async function open(record: Invitation) {
     ...page,
     boxes: () => wrapper.findAll('.invite__clock').map((box) => box.text()),
     painter: () => wrapper.findComponent(Painter),
-    share: (label: string) => wrapper.findAll('.invite__share').find((b) => b.text() === label)!.trigger('click'),
+    share: (label: string) =>
+      wrapper
+        .findAll('.invite__share')
+        .find((b) => b.text() === label)!
+        .trigger('click'),
   }
 }
 

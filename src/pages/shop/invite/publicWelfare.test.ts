@@ -21,7 +21,19 @@ const Share = defineComponent({
 })
 const stubs = { commonNavBar: { template: '<div><slot /></div>' }, commonShare: Share }
 
-const PROJECT = { id: 1, name: '乡村儿童美育计划', title: '公益项目', image: '/w.svg', num: 100, countPeople: 1287, my: 0, buttonName: '我要助力', certTitle: '感谢', cert_image: '/c.svg', content: '<p>介绍</p>' }
+const PROJECT = {
+  id: 1,
+  name: '乡村儿童美育计划',
+  title: '公益项目',
+  image: '/w.svg',
+  num: 100,
+  countPeople: 1287,
+  my: 0,
+  buttonName: '我要助力',
+  certTitle: '感谢',
+  cert_image: '/c.svg',
+  content: '<p>介绍</p>',
+}
 
 async function open() {
   const page = await mountPage(PublicWelfare, {}, { global: { stubs } })
@@ -39,7 +51,11 @@ describe('public welfare', () => {
   it('asks the code of the project page and shows a full bar at 100', async () => {
     const { wrapper } = await open()
     expect(vi.mocked(straight.getWxARcode).mock.calls).toEqual([['/pages/package/pubilc']])
-    expect(wrapper.findComponent(Share).props()).toMatchObject({ shareImage: '/w.svg', qrImg: '/codes/wxa-2.svg', shareText: '已奉献爱心、成功帮助乡村儿童' })
+    expect(wrapper.findComponent(Share).props()).toMatchObject({
+      shareImage: '/w.svg',
+      qrImg: '/codes/wxa-2.svg',
+      shareText: '已奉献爱心、成功帮助乡村儿童',
+    })
     expect(wrapper.find('.van-progress__pivot').text()).toBe('100%')
   })
 

@@ -97,9 +97,7 @@ export function demoAudioContexts(): DemoAudioContext[] {
  * source ends with the given text. A looped context starts over instead.
  */
 export function endDemoAudio(which: number | string): number {
-  const matches = demoEntries.filter(
-    ({ info }) => info.playing && (typeof which === 'number' ? info.id === which : info.src.endsWith(which)),
-  )
+  const matches = demoEntries.filter(({ info }) => info.playing && (typeof which === 'number' ? info.id === which : info.src.endsWith(which)))
   for (const { info, listeners } of matches) {
     if (!info.loop) info.playing = false
     listeners.fireEnded()

@@ -32,18 +32,18 @@ export function drawDemoPicture(seed = Date.now()): Promise<Blob> {
   ctx.fill()
   ctx.fillStyle = '#FFFFFF'
   ctx.fillRect(185, 290, 50, 70)
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg', 0.9),
-  )
+  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg', 0.9))
 }
 
 export function demoPicker(): ImagePicker {
   return {
     async chooseImage(only) {
-      const source = only ?? await chooseSource().catch((error: unknown) => {
-        recordDemoCall('album', 'chooseImage', { result: 'cancel' })
-        throw error
-      })
+      const source =
+        only ??
+        (await chooseSource().catch((error: unknown) => {
+          recordDemoCall('album', 'chooseImage', { result: 'cancel' })
+          throw error
+        }))
       recordDemoCall('album', 'chooseImage', { sourceType: source })
       return URL.createObjectURL(await drawDemoPicture())
     },

@@ -48,9 +48,7 @@ export function demoLiveClass(): LiveClassKit {
         content: `${room.userName || '同学'}，老师已在教室等你（演示）`,
         confirmText: '进入',
         cancelText: '取消',
-      }).then(({ confirm: entered }) =>
-        callback(entered ? { code: '200', message: 'success' } : { code: CHECK_REFUSED, message: '用户取消进入' }),
-      )
+      }).then(({ confirm: entered }) => callback(entered ? { code: '200', message: 'success' } : { code: CHECK_REFUSED, message: '用户取消进入' }))
     },
     openLiveActivity(room) {
       recordDemoCall('liveClass', 'openLiveActivity', room)
