@@ -81,7 +81,9 @@ export async function openSignedIn(demo: DemoApp, mobile = '13800000001', option
   })
   // The home tab's popup advert comes a second after the tab; on a slow run it
   // lands on whatever the case taps next, so it is closed whenever it is in the way.
-  if (!keepPopup) await page.addLocatorHandler(page.locator('.popup-ad__close'), (close) => close.click())
+  // Only the advert of the page on top: beneath another page it takes no taps.
+  if (!keepPopup)
+    await page.addLocatorHandler(page.locator('.popup-ad:not(.popup-ad--away) .popup-ad__close'), (close) => close.click({ timeout: 5000 }))
   await waitForRoute(page, options.link ? options.link.replace(/^xcd:\/\/\//, '').split('?')[0] : HOME, 15000)
   return page
 }
