@@ -8,6 +8,8 @@ import { logSites } from './build/logSite.ts'
 import { precompress } from './build/precompress.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { earlyStartScript } from './build/earlyStart.ts'
+import { firstChunkGroup } from './build/firstRoad.ts'
+import { stylesAfterSplash } from './build/stylesAfterSplash.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -19,6 +21,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     earlyStartScript({ path: '/api/index/startup', signedIn: 'src/pages/index/index.vue', signedOut: 'src/pages/login/index.vue', always: ['src/platform/pageModules.ts', 'src/components/commonNavBar/commonNavBar.vue'] }),
+    stylesAfterSplash(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -32,7 +35,17 @@ export default defineConfig({
       '/__test': 'http://127.0.0.1:8080',
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [firstChunkGroup(root, 'index.html', ['src/platform/pageModules.ts', 'src/components/commonNavBar/commonNavBar.vue', 'src/pages/login/index.vue'])],
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'build/**/*.test.ts'],
