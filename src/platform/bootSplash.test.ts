@@ -26,3 +26,19 @@ describe('liftBootSplash', () => {
     expect(() => liftBootSplash()).not.toThrow()
   })
 })
+
+describe('bootSplashPicture', () => {
+  it.each([
+    ['the drawn picture, still known once lifted', '<div class="xcd-boot"><img src="data:image/svg+xml;base64,AA" /></div>', 'data:image/svg+xml;base64,AA'],
+    ['null where the page drew none', '<div id="app"></div>', null],
+  ])('%s', async (_, html, expected) => {
+    vi.resetModules()
+    const { bootSplashPicture, liftBootSplash } = await import('./bootSplash')
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    document.body.innerHTML = html
+    liftBootSplash()
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersToNextFrame()
+    expect(bootSplashPicture()).toBe(expected)
+  })
+})

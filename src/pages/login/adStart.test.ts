@@ -6,7 +6,7 @@ import { reLaunch, switchTab } from '@/common/js/navigation'
 import { createStartRouting, startRouting, type StartRouting } from '@/common/js/startRouting'
 import { mountPage } from '@/test/mountPage'
 import AdStart from './adStart.vue'
-import placeholder from '@/static/common/2.svg'
+import placeholder from '@/static/common/2.svg?no-inline'
 
 vi.mock('@/api/login', () => ({ default: { startup: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({
