@@ -299,7 +299,8 @@ async function heapShares(cdp) {
     const label = strings[nodes[i + name]]
     // "system / …" natives are the engine's own tables beside compiled code;
     // "blink::…" ones the renderer's caches of style, layout and paint.
-    const engine = kind === 'code' || (kind === 'native' && label.startsWith('system / '))
+    // "object shape"s are the engine's hidden classes, made as code meets new object layouts.
+    const engine = kind === 'code' || kind === 'object shape' || (kind === 'native' && label.startsWith('system / '))
     const browser = kind === 'native' && (BROWSER_RECORDS.has(label) || BROWSER_TIMINGS.test(label) || /^(blink|cppgc)::/.test(label))
     const share = engine ? 'code' : browser ? 'browser' : 'app'
     shares[share] += nodes[i + size]
