@@ -287,10 +287,27 @@ async function heapShares(cdp) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const { snapshot, nodes, strings } = JSON.parse(text)
+  const { snapshot, nodes, edges, strings } = JSON.parse(text)
   const fields = snapshot.meta.node_fields
   const types = snapshot.meta.node_types[0]
-  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
+  const [type, name, size, edgeCount] = ['type', 'name', 'self_size', 'edge_count'].map((field) => fields.indexOf(field))
+  const edgeFields = snapshot.meta.edge_fields
+  const [edgeType, edgeName, edgeTo] = ['type', 'name_or_index', 'to_node'].map((field) => edgeFields.indexOf(field))
+  const internal = snapshot.meta.edge_types[0].indexOf('internal')
+  // Tables whose size the engine picks: its own roots (the number-to-text
+  // cache grows to 64 KB in one step some round), and the hash tables behind
+  // maps and sets, which keep the size of their fullest moment. They count
+  // with the engine's tables; what the collections hold stays the app's.
+  const tables = new Set()
+  for (let i = 0, e = 0; i < nodes.length; i += fields.length) {
+    const label = strings[nodes[i + name]]
+    const roots = types[nodes[i + type]] === 'synthetic' && label === '(Strong root list)'
+    const collection = types[nodes[i + type]] === 'object' && /^(Weak)?(Map|Set)$/.test(label)
+    for (let k = 0; k < nodes[i + edgeCount]; k++, e += edgeFields.length) {
+      if (edges[e + edgeType] !== internal) continue
+      if (roots || (collection && strings[edges[e + edgeName]] === 'table')) tables.add(edges[e + edgeTo])
+    }
+  }
   const shares = { app: 0, code: 0, browser: 0 }
   // What the app keeps, by kind and constructor: where a leak shows.
   const kept = new Map()
@@ -300,7 +317,7 @@ async function heapShares(cdp) {
     // "system / …" natives are the engine's own tables beside compiled code;
     // "blink::…" ones the renderer's caches of style, layout and paint.
     // "object shape"s are the engine's hidden classes, made as code meets new object layouts.
-    const engine = kind === 'code' || kind === 'object shape' || (kind === 'native' && label.startsWith('system / '))
+    const engine = kind === 'code' || kind === 'object shape' || tables.has(i) || (kind === 'native' && label.startsWith('system / '))
     const browser = kind === 'native' && (BROWSER_RECORDS.has(label) || BROWSER_TIMINGS.test(label) || /^(blink|cppgc)::/.test(label))
     const share = engine ? 'code' : browser ? 'browser' : 'app'
     shares[share] += nodes[i + size]
