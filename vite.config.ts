@@ -41,7 +41,12 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [firstChunkGroup(root, 'index.html', ['src/platform/pageModules.ts', 'src/components/commonNavBar/commonNavBar.vue', 'src/pages/login/index.vue'])],
+          groups: [
+            firstChunkGroup(root, 'index.html', {
+              road: ['src/components/commonNavBar/commonNavBar.vue', 'src/pages/login/index.vue'],
+              alongside: ['src/platform/pageModules.ts'],
+            }),
+          ],
         },
       },
     },

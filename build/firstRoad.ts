@@ -29,14 +29,17 @@ function staticClosure(graph: ModuleGraph, from: Iterable<string>): Set<string> 
  * what the page after the splash needs beyond it. Left to itself the bundler
  * gives every module shared by some pages a file of its own, and over HTTP/1.1
  * thirty small files come in waves of six, a round trip each. `road` lists the
- * modules that page loads; what they import statically joins them, but for
- * themselves and their styles (they keep their own chunks) and what the entry
- * holds. The entry is a group too: without it the bundler splits the modules
+ * modules that page loads, which join the chunk with what they import
+ * statically; `alongside` ones keep a chunk of their own (the loader table,
+ * which every later page loads and which should not bring the sign-in page's
+ * controls along), and what they import joins. What the entry holds stays
+ * there. The entry is a group too: without it the bundler splits the modules
  * the road shares with the entry out of the entry.
  */
-export function firstChunkGroup(root: string, entry: string, road: string[]) {
+export function firstChunkGroup(root: string, entry: string, { road, alongside }: { road: string[]; alongside: string[] }) {
   const entryId = path.resolve(root, entry)
-  const roadIds = new Set(road.map((source) => path.resolve(root, source)))
+  const own = new Set(alongside.map((source) => path.resolve(root, source)))
+  const roots = [...road.map((source) => path.resolve(root, source)), ...own]
   let chunkOf: Map<string, string> | null = null
   return {
     debugName: 'first chunks',
@@ -46,8 +49,8 @@ export function firstChunkGroup(root: string, entry: string, road: string[]) {
       if (!chunkOf) {
         const inEntry = staticClosure(graph, [entryId])
         chunkOf = new Map([...inEntry].map((each) => [each, 'index']))
-        for (const each of staticClosure(graph, roadIds)) {
-          if (!inEntry.has(each) && !roadIds.has(each.split('?')[0])) chunkOf.set(each, 'firstRoad')
+        for (const each of staticClosure(graph, roots)) {
+          if (!inEntry.has(each) && !own.has(each.split('?')[0])) chunkOf.set(each, 'firstRoad')
         }
       }
       return chunkOf.get(id) ?? null
