@@ -9,7 +9,6 @@ import { precompress } from './build/precompress.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { earlyStartScript } from './build/earlyStart.ts'
 import { firstChunkGroup } from './build/firstRoad.ts'
-import { stylesAfterSplash } from './build/stylesAfterSplash.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -21,7 +20,6 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     earlyStartScript({ path: '/api/index/startup', signedIn: 'src/pages/index/index.vue', signedOut: 'src/pages/login/index.vue', always: ['src/platform/pageModules.ts', 'src/components/commonNavBar/commonNavBar.vue'] }),
-    stylesAfterSplash(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
