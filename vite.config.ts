@@ -8,6 +8,7 @@ import { logSites } from './build/logSite.ts'
 import { precompress } from './build/precompress.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { earlyStartScript } from './build/earlyStart.ts'
+import { firstChunkGroup } from './build/firstRoad.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -37,7 +38,22 @@ export default defineConfig({
       '/__test': 'http://127.0.0.1:8080',
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            firstChunkGroup(root, 'index.html', {
+              road: ['src/components/commonNavBar/commonNavBar.vue', 'src/pages/login/index.vue'],
+              alongside: ['src/platform/pageModules.ts'],
+            }),
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'build/**/*.test.ts'],

@@ -12,10 +12,12 @@ export interface EarlyStartOptions {
   always: string[]
 }
 
-/** The chunk of a page with the chunks and styles it imports, the entry chunk left out. */
+/** The chunk of a page (or of the group it joined) with the chunks and styles it imports, the entry chunk left out. */
 export function pageFiles(bundle: OutputBundle, source: string): string[] {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-  const page = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`))
+  const isSource = (id: string | null): boolean => id?.replace(/\\/g, '/').endsWith(`/${source}`) ?? false
+  // Its own chunk, or the chunk group it joined.
+  const page = chunks.find((chunk) => isSource(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds.some(isSource))
   if (!page) throw new Error(`no chunk for ${source}`)
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const files = new Set<string>()

@@ -49,6 +49,24 @@ describe('cold start without an advert', () => {
     expect(await topRoute(page)).toBe('pages/login/index')
   })
 
+  it('shows the splash picture the page drew until the app has drawn its own, then lifts it', async () => {
+    await advert('none')
+    // The splash page stays while the start-up call hangs.
+    const page = await demo.open({
+      beforeLoad: async (opened) => {
+        await watch(opened)
+        await opened.route('**/api/index/startup', () => undefined)
+      },
+    })
+    const html = await (await fetch(`${demo.origin}/`)).text()
+    const picture = html.match(/<div class="xcd-boot"[^>]*>\s*<img src="([^"]+)"/)?.[1]
+    expect(picture).toMatch(/^data:image\/svg\+xml/)
+    await shown(page, 'pages/login/adStart').waitFor()
+    await page.locator('.xcd-boot').waitFor({ state: 'detached' })
+    // The app draws the same picture in its place: no change to see.
+    expect(await shown(page, 'pages/login/adStart').locator('img').getAttribute('src')).toBe(picture)
+  })
+
   it('with a stored token opens the home tab', async () => {
     await advert('none')
     const token = await demo.signIn()

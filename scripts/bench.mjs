@@ -19,6 +19,8 @@ const appDir = process.env.XCD_APP_DIR ?? 'dist'
 const dist = path.resolve(root, appDir)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const PAGES = 20
+// Rounds of PAGES pushed and popped; the first pays for first loads.
+const HEAP_ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 5)
 const ENTRY = 'pages/login/adStart'
 const SIGN_IN = 'pages/login/index'
 const HOME = 'pages/index/index'
@@ -87,12 +89,13 @@ async function signIn(origin, mobile = '13800000001') {
 }
 
 // Injected before the app: notes, at each frame, when the entry page shows with
-// its picture loaded and when the sign-in page is ready.
+// its picture loaded (the one index.html draws, or the app's), when the app's
+// own entry page does, and when the sign-in page is ready.
 function watchPages([entry, signIn]) {
   const marks = {}
   window.__benchMarks = marks
-  const shown = (route) => {
-    const el = document.querySelector(`.xcd-page[data-route="${route}"]`)
+  const shown = (route, selector = `.xcd-page[data-route="${route}"]`) => {
+    const el = document.querySelector(selector)
     return el && el.style.display !== 'none' && el.getBoundingClientRect().height > 0 ? el : null
   }
   const picturesLoaded = (el) => {
@@ -102,14 +105,18 @@ function watchPages([entry, signIn]) {
   const tick = () => {
     const now = performance.now()
     if (marks.entry === undefined) {
-      const el = shown(entry)
+      const el = shown(entry, `.xcd-boot[data-route="${entry}"]`) ?? shown(entry)
       if (el && picturesLoaded(el)) marks.entry = now
+    }
+    if (marks.appEntry === undefined) {
+      const el = shown(entry)
+      if (el && picturesLoaded(el)) marks.appEntry = now
     }
     if (marks.signIn === undefined) {
       const el = shown(signIn)
       if (el && [...el.querySelectorAll('img')].every((img) => img.complete)) marks.signIn = now
     }
-    if (marks.entry === undefined || marks.signIn === undefined) requestAnimationFrame(tick)
+    if (marks.entry === undefined || marks.appEntry === undefined || marks.signIn === undefined) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 }
@@ -142,7 +149,7 @@ async function coldStart(context, origin) {
   await throttle(page, { cache: false })
   await page.addInitScript(watchPages, [ENTRY, SIGN_IN])
   await page.goto(`${origin}/`, { waitUntil: 'commit' })
-  await page.waitForFunction(() => window.__benchMarks?.entry !== undefined && window.__benchMarks?.signIn !== undefined, null, {
+  await page.waitForFunction(() => ['entry', 'appEntry', 'signIn'].every((mark) => window.__benchMarks?.[mark] !== undefined), null, {
     timeout: 60000,
     polling: 100,
   })
@@ -170,8 +177,9 @@ async function coldStart(context, origin) {
 
   const sizes = { js: { raw: 0, gzip: 0, files: [] }, css: { raw: 0, gzip: 0, files: [] } }
   let assets = 0
+  // What the app's script needs before it draws its first page.
   for (const { url, encoded, end } of result.resources) {
-    if (end > result.marks.entry) continue
+    if (end > result.marks.appEntry) continue
     const { pathname, origin: from } = new URL(url)
     if (from !== origin) continue
     const kind = assetKind(pathname)
@@ -185,8 +193,13 @@ async function coldStart(context, origin) {
   const critical = [result.navigation, ...result.resources.filter((r) => isCritical(r.url, origin))].filter(Boolean)
   return {
     entryMs: result.marks.entry,
+    appEntryMs: result.marks.appEntry,
     signInMs: result.marks.signIn,
-    floors: { entry: floorBefore(critical, result.marks.entry), signIn: floorBefore(critical, result.marks.signIn) },
+    floors: {
+      entry: floorBefore(critical, result.marks.entry),
+      appEntry: floorBefore(critical, result.marks.appEntry),
+      signIn: floorBefore(critical, result.marks.signIn),
+    },
     sizes,
     compressed: Boolean(encoding),
     timeline: { html: result.navigation?.end ?? 0, assets },
@@ -255,34 +268,69 @@ async function heapUsed(cdp) {
 // bench's own driver turns on, and the session history (50 entries at most);
 // with them go the renderer's own caches.
 const BROWSER_RECORDS = new Set(['PerformanceResourceTiming', 'blink::NetworkResourcesData::ResourceData', 'NavigationHistoryEntry'])
+// The timing records the browser buffers for every frame and task (long
+// animation frames and their scripts), observed or not.
+const BROWSER_TIMINGS = /^(Performance\w*Timing|TaskAttributionTiming)$/
 
 // A heap snapshot summed by who holds the bytes: compiled code and the
 // engine's tables beside it (V8 keeps optimising hot functions for several
 // rounds), the browser's own records, and everything else, which is what the
 // app's script and its DOM keep.
 async function heapShares(cdp) {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  // Unthrottled: the collections and the snapshot are the bench's work, not the app's.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  // Several collections: the last ones find what the first freed the way to.
+  for (let i = 0; i < 5; i++) await cdp.send('HeapProfiler.collectGarbage')
   let text = ''
   const take = (event) => (text += event.chunk)
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
-  const { snapshot, nodes, strings } = JSON.parse(text)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { snapshot, nodes, edges, strings } = JSON.parse(text)
   const fields = snapshot.meta.node_fields
   const types = snapshot.meta.node_types[0]
-  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
+  const [type, name, size, edgeCount] = ['type', 'name', 'self_size', 'edge_count'].map((field) => fields.indexOf(field))
+  const edgeFields = snapshot.meta.edge_fields
+  const [edgeType, edgeName, edgeTo] = ['type', 'name_or_index', 'to_node'].map((field) => edgeFields.indexOf(field))
+  const internal = snapshot.meta.edge_types[0].indexOf('internal')
+  // Tables whose size the engine picks: its own roots (the number-to-text
+  // cache grows to 64 KB in one step some round), and the hash tables behind
+  // maps and sets, which keep the size of their fullest moment. They count
+  // with the engine's tables; what the collections hold stays the app's.
+  const tables = new Set()
+  for (let i = 0, e = 0; i < nodes.length; i += fields.length) {
+    const label = strings[nodes[i + name]]
+    const roots = types[nodes[i + type]] === 'synthetic' && label === '(Strong root list)'
+    const collection = types[nodes[i + type]] === 'object' && /^(Weak)?(Map|Set)$/.test(label)
+    for (let k = 0; k < nodes[i + edgeCount]; k++, e += edgeFields.length) {
+      if (edges[e + edgeType] !== internal) continue
+      if (roots || (collection && strings[edges[e + edgeName]] === 'table')) tables.add(edges[e + edgeTo])
+    }
+  }
   const shares = { app: 0, code: 0, browser: 0 }
+  // What the app keeps, by kind and constructor: where a leak shows.
+  const kept = new Map()
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = types[nodes[i + type]]
     const label = strings[nodes[i + name]]
     // "system / …" natives are the engine's own tables beside compiled code;
     // "blink::…" ones the renderer's caches of style, layout and paint.
-    const engine = kind === 'code' || (kind === 'native' && label.startsWith('system / '))
-    const browser = kind === 'native' && (BROWSER_RECORDS.has(label) || /^(blink|cppgc)::/.test(label))
+    // "object shape"s are the engine's hidden classes, made as code meets new object layouts.
+    const engine = kind === 'code' || kind === 'object shape' || tables.has(i) || (kind === 'native' && label.startsWith('system / '))
+    const browser = kind === 'native' && (BROWSER_RECORDS.has(label) || BROWSER_TIMINGS.test(label) || /^(blink|cppgc)::/.test(label))
     const share = engine ? 'code' : browser ? 'browser' : 'app'
     shares[share] += nodes[i + size]
+    if (share === 'app') {
+      // Strings and closures by kind only: their names are their texts and functions.
+      const key = kind === 'object' || kind === 'native' || kind === 'array' ? `${kind} ${label.slice(0, 60)}` : kind
+      const entry = kept.get(key) ?? { count: 0, bytes: 0 }
+      entry.count += 1
+      entry.bytes += nodes[i + size]
+      kept.set(key, entry)
+    }
   }
-  return shares
+  return { ...shares, kept }
 }
 
 async function heapRun(context, origin) {
@@ -309,33 +357,52 @@ async function heapRun(context, origin) {
   await page.waitForTimeout(3000)
   const base = (await topRoute(page)).count
 
+  // The stack holds STACK_LIMIT pages: a round pushes as many as fit, goes
+  // back to the home tab, and again until PAGES pages have been open.
+  const stackLimit = Number(fs.readFileSync(path.join(root, 'src/platform/pageStack.ts'), 'utf8').match(/STACK_LIMIT = (\d+)/)?.[1] ?? PAGES)
+  const perStack = Math.max(1, stackLimit - base)
   async function cycle() {
-    for (let i = 1; i <= PAGES; i++) {
-      // A warm-start link pushes its route while signed in.
-      await page.evaluate((link) => {
-        location.hash = 'link=' + encodeURIComponent(link)
-      }, `xcd:///${PUSHED}`)
-      await waitForStack(page, PUSHED, base + i, `push ${i}`)
-    }
-    for (let i = PAGES - 1; i >= 0; i--) {
-      await page.evaluate(() => history.back())
-      await waitForStack(page, i === 0 ? HOME : PUSHED, base + i, `back ${PAGES - i}`)
+    for (let done = 0; done < PAGES;) {
+      const pushes = Math.min(perStack, PAGES - done)
+      for (let i = 1; i <= pushes; i++) {
+        // A warm-start link pushes its route while signed in.
+        await page.evaluate((link) => {
+          location.hash = 'link=' + encodeURIComponent(link)
+        }, `xcd:///${PUSHED}`)
+        await waitForStack(page, PUSHED, base + i, `push ${done + i}`)
+      }
+      for (let i = pushes - 1; i >= 0; i--) {
+        await page.evaluate(() => history.back())
+        await waitForStack(page, i === 0 ? HOME : PUSHED, base + i, `back ${done + pushes - i}`)
+      }
+      done += pushes
     }
     await page.waitForTimeout(1000)
   }
 
-  // The first round also pays once for the pushed page's code and styles; the
-  // second shows whether anything is kept per page.
+  // The first round also pays once for the pushed page's code and styles; each
+  // later one shows what is kept per page. One round swings with what the
+  // engine and the collector happen to do then: the median of several does not.
   const before = await heapUsed(cdp)
   await cycle()
-  const afterFirst = await heapUsed(cdp)
-  const sharesFirst = await heapShares(cdp)
-  await cycle()
-  const afterSecond = await heapUsed(cdp)
-  const sharesSecond = await heapShares(cdp)
+  const heaps = [await heapUsed(cdp)]
+  const shares = [await heapShares(cdp)]
+  for (let round = 2; round <= HEAP_ROUNDS; round++) {
+    await cycle()
+    heaps.push(await heapUsed(cdp))
+    shares.push(await heapShares(cdp))
+  }
   await page.close()
-  const held = Object.fromEntries(Object.keys(sharesFirst).map((key) => [key, sharesSecond[key] - sharesFirst[key]]))
-  return { before, afterFirst, afterSecond, held }
+  const rounds = shares.slice(1).map((now, i) => Object.fromEntries(['app', 'code', 'browser'].map((key) => [key, now[key] - shares[i][key]])))
+  // What grew between the first and the last snapshot, by kind and constructor.
+  const last = shares[shares.length - 1].kept
+  const first = shares[0].kept
+  const growers = [...last.entries()]
+    .map(([key, { count, bytes }]) => ({ key, count: count - (first.get(key)?.count ?? 0), bytes: bytes - (first.get(key)?.bytes ?? 0) }))
+    .filter((g) => g.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 8)
+  return { before, heaps, rounds, growers }
 }
 
 // What the entry chunk holds, by source module, from a build with source maps.
@@ -638,13 +705,17 @@ async function main() {
       )
       const raw = (kind) => (first.compressed ? '' : ` (${kb(first.sizes[kind].raw)} uncompressed)`)
       console.log(
-        `  JS before the first page:   ${kb(first.sizes.js.gzip)}${raw('js')} in ${first.sizes.js.files.length} files: ${first.sizes.js.files.join(', ')}`,
+        `  JS before the app's first page:   ${kb(first.sizes.js.gzip)}${raw('js')} in ${first.sizes.js.files.length} files: ${first.sizes.js.files.join(', ')}`,
       )
       console.log(
-        `  CSS before the first page:  ${kb(first.sizes.css.gzip)}${raw('css')} in ${first.sizes.css.files.length} files: ${first.sizes.css.files.join(', ')}`,
+        `  CSS before the app's first page:  ${kb(first.sizes.css.gzip)}${raw('css')} in ${first.sizes.css.files.length} files: ${first.sizes.css.files.join(', ')}`,
       )
       console.log(
         `  entry page shown:           ${Math.round(entryMs)} ms (runs: ${runs.map((r) => Math.round(r.entryMs)).join(', ')}); ${againstFloor(entryMs, entryFloor)}`,
+      )
+      const appEntryMs = median(runs.map((r) => r.appEntryMs))
+      console.log(
+        `  the app's own entry page:   ${Math.round(appEntryMs)} ms; ${againstFloor(appEntryMs, medianFloor(runs.map((r) => r.floors.appEntry)))}`,
       )
       console.log(
         `  sign-in page ready:         ${Math.round(signInMs)} ms (runs: ${runs.map((r) => Math.round(r.signInMs)).join(', ')}); ${againstFloor(signInMs, signInFloor)}`,
@@ -679,19 +750,25 @@ async function main() {
       if (rest.length) console.log(`  ${kb(rest.reduce((sum, [, b]) => sum + b, 0)).padStart(9)}            ${rest.length} more modules`)
     }
     if (heap) {
-      const firstGrowth = heap.afterFirst - heap.before
-      const growth = heap.afterSecond - heap.afterFirst
+      const wholeHeap = heap.heaps.slice(1).map((used, i) => used - heap.heaps[i])
+      const appKept = median(heap.rounds.map((r) => r.app))
       console.log('')
-      console.log(`JS heap, ${PAGES} pages pushed and popped, twice:`)
+      console.log(`JS heap, ${PAGES} pages pushed and popped, ${HEAP_ROUNDS} rounds (the first with the pushed page's first load):`)
       console.log(
-        `  before ${mb(heap.before)}; after round 1 ${mb(heap.afterFirst)} (${signed(firstGrowth)}, with the pushed page's first load); after round 2 ${mb(heap.afterSecond)} (${signed(growth)})`,
+        `  before ${mb(heap.before)}; after round 1 ${mb(heap.heaps[0])} (${signed(heap.heaps[0] - heap.before)}); each later round ${wholeHeap.map(signed).join(', ')}`,
       )
       console.log(
-        `  round 2 by snapshot: kept by the app's script and DOM ${signed(heap.held.app)}; compiled code and engine tables ${signed(heap.held.code)}; the browser's records and caches ${signed(heap.held.browser)}`,
+        `  each later round by snapshot, kept by the app's script and DOM: ${heap.rounds.map((r) => signed(r.app)).join(', ')} (median ${signed(appKept)})`,
+      )
+      console.log(
+        `    compiled code and engine tables: ${heap.rounds.map((r) => signed(r.code)).join(', ')}; the browser's records and caches: ${heap.rounds.map((r) => signed(r.browser)).join(', ')}`,
+      )
+      console.log(
+        `  grown from round 1 to ${HEAP_ROUNDS} in what the app keeps: ${heap.growers.map((g) => `${g.key} ${signed(g.bytes)} (${g.count >= 0 ? '+' : ''}${g.count})`).join('; ')}`,
       )
       target(
-        heap.held.app <= TARGETS.heapGrowth,
-        `heap: what the app keeps over the second round of ${PAGES} pages ≤ ${signed(TARGETS.heapGrowth)} (${signed(heap.held.app)}; the whole heap ${signed(growth)})`,
+        appKept <= TARGETS.heapGrowth,
+        `heap: what the app keeps over a later round of ${PAGES} pages ≤ ${signed(TARGETS.heapGrowth)} (median ${signed(appKept)}; the whole heap median ${signed(median(wholeHeap))})`,
       )
     }
     if (warm) {

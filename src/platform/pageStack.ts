@@ -5,6 +5,7 @@ import { writeLog } from './log'
 import { HISTORY_MARK } from './app'
 import { presentQuery } from './queryValues'
 import { loadPageModule } from './pageLoad'
+import { liftBootSplash } from './bootSplash'
 
 // The page stack, as a phone kit keeps it: pages under the top stay mounted and
 // keep their state; tab pages, once loaded, stay alive until a relaunch.
@@ -119,6 +120,7 @@ export function callerStillOpen(): () => boolean {
 
 export function hostMounted(page: PageInstance): void {
   mountedKeys.add(page.key)
+  liftBootSplash()
   runHooks(page.hooks, 'load', presentQuery(page.query))
   if (top.value?.key === page.key) runHooks(page.hooks, 'show')
 }

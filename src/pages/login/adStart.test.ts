@@ -8,7 +8,7 @@ import { createStartRouting, startRouting, type StartRouting } from '@/launch/st
 import { mountPage } from '@/test/mountPage'
 import { held, malformed, ok } from '@/test/replies'
 import AdStart from './adStart.vue'
-import placeholder from '@/static/common/2.svg'
+import placeholder from '@/static/common/2.svg?no-inline'
 
 vi.mock('@/api/login', () => ({ default: { startup: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({
