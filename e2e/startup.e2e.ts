@@ -59,7 +59,7 @@ describe('cold start without an advert', () => {
       },
     })
     const html = await (await fetch(`${demo.origin}/`)).text()
-    const picture = html.match(/<div class="xcd-boot"[^>]*>\s*<img src="([^"]+)"/)?.[1]
+    const picture = html.match(/<div\s[^>]*class="xcd-boot"[^>]*>\s*<img\s[^>]*src="([^"]+)"/)?.[1]
     expect(picture).toMatch(/^data:image\/svg\+xml/)
     await shown(page, 'pages/login/adStart').waitFor()
     await page.locator('.xcd-boot').waitFor({ state: 'detached' })
