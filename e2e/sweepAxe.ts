@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
+import designColours from './designColours.json'
 
 // The accessibility audit of the route sweep: axe-core on the page on top (and
 // what lies over it), rules of WCAG 2.1 A and AA. A serious or critical finding
@@ -13,29 +14,9 @@ const AXE_SOURCE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-c
 /**
  * Colours the app's designs give, kept even where their contrast falls short
  * (text in the colour, or white text on it). Any other colour reaches 4.5:1
- * (3:1 for large text).
+ * (3:1 for large text). The bench's Lighthouse audit reads the same table.
  */
-export const DESIGN_COLOURS: Record<string, string> = {
-  '#ff782c': 'the app orange: buttons, prices, links',
-  '#ff7931': 'the tab bar, selected item',
-  '#ff792d': "the frame tabs' bar",
-  '#bcbcbc': 'the tab bar, other items',
-  '#cacaca': 'the slogan under a page',
-  '#ff6161': 'offer prices, the girl option, liked hearts',
-  '#fa4520': 'coin prices of the courses for coins, the message badge',
-  '#6dc5fb': 'the teacher card: second tag, "点击复制"',
-  '#3bdda4': 'the teacher card: first tag',
-  '#3c83ff': 'the boy option',
-  '#fe9844': 'the teacher page ground',
-  '#f07224': 'the favourite heart',
-  '#c4783a': "the weekly report's times",
-  '#d19128': "the flash sale's limit",
-  '#767676': "the designs' grey: other tabs, locked steps on #f7f7f7, the share line",
-  '#e7e7e7': "a used or lapsed coupon's button",
-  '#ff5c00': 'the lesson-count chip of a service item',
-  '#25ae5f': 'the current tracking step',
-  '#b8611a': "the weekly report's week name",
-}
+export const DESIGN_COLOURS: Record<string, string> = designColours
 
 export interface AxeFinding {
   rule: string

@@ -587,6 +587,23 @@ async function warmOpens(context, origin, token) {
   return results
 }
 
+// The colours the designs give, kept below contrast (the route sweep's table):
+// text in one of them, or white text on one.
+const DESIGN_COLOURS = JSON.parse(fs.readFileSync(path.join(root, 'e2e/designColours.json'), 'utf8'))
+
+function contrastOfDesignColours(audit) {
+  const items = audit.details?.items ?? []
+  return (
+    items.length > 0 &&
+    items.every((item) => {
+      const colours = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/i.exec(item.node?.explanation ?? '')
+      if (!colours) return false
+      const [text, ground] = [colours[1].toLowerCase(), colours[2].toLowerCase()]
+      return text in DESIGN_COLOURS || (ground in DESIGN_COLOURS && text === '#ffffff')
+    })
+  )
+}
+
 // Lighthouse's mobile profile on a cold start, in a Chromium of its own.
 function lighthouse(url, chromePath, outFile) {
   return new Promise((resolve, reject) => {
@@ -602,14 +619,18 @@ function lighthouse(url, chromePath, outFile) {
       if (code !== 0) return reject(new Error(`lighthouse exited with ${code}: ${errors.trim()}`))
       const report = JSON.parse(fs.readFileSync(outFile, 'utf8'))
       if (report.runtimeError) return reject(new Error(`lighthouse: ${report.runtimeError.message}`))
-      const categories = Object.values(report.categories).map((category) => ({
-        id: category.id,
-        title: category.title,
-        score: Math.round(category.score * 100),
-        failing: category.auditRefs
-          .filter((ref) => ref.weight > 0 && report.audits[ref.id].score !== null && report.audits[ref.id].score < 1)
-          .map((ref) => report.audits[ref.id].title),
-      }))
+      const categories = Object.values(report.categories).map((category) => {
+        const failing = category.auditRefs.filter((ref) => ref.weight > 0 && report.audits[ref.id].score !== null && report.audits[ref.id].score < 1)
+        return {
+          id: category.id,
+          title: category.title,
+          score: Math.round(category.score * 100),
+          failing: failing.map((ref) => report.audits[ref.id].title),
+          // The issue lets accessibility fall short only on the contrast of colours the designs give.
+          designColoursOnly:
+            failing.length > 0 && failing.every((ref) => ref.id === 'color-contrast' && contrastOfDesignColours(report.audits[ref.id])),
+        }
+      })
       resolve(categories)
     })
   })
@@ -799,12 +820,18 @@ async function main() {
       console.log('Lighthouse 12, mobile profile, cold start')
       for (const audit of audits) {
         console.log(`  ${audit.name}: ${audit.categories.map((c) => `${c.title} ${c.score}`).join(', ')}`)
-        for (const c of audit.categories) if (c.failing.length) console.log(`    ${c.title}: ${c.failing.join('; ')}`)
+        for (const c of audit.categories)
+          if (c.failing.length) console.log(`    ${c.title}: ${c.failing.join('; ')}${c.designColoursOnly ? ' (only colours the designs give)' : ''}`)
       }
       const belowTarget = audits.flatMap((a) =>
-        a.categories.filter((c) => c.score < TARGETS.auditScore).map((c) => `${a.name} ${c.title} ${c.score}`),
+        a.categories
+          .filter((c) => c.score < TARGETS.auditScore && !(c.id === 'accessibility' && c.designColoursOnly))
+          .map((c) => `${a.name} ${c.title} ${c.score}`),
       )
-      target(belowTarget.length === 0, `Lighthouse 100 in every category of both audits${belowTarget.length ? ` (${belowTarget.join(', ')})` : ''}`)
+      target(
+        belowTarget.length === 0,
+        `Lighthouse 100 in every category of both audits, but for the contrast of colours the designs give${belowTarget.length ? ` (${belowTarget.join(', ')})` : ''}`,
+      )
     }
     console.log('')
     console.log('Targets')
