@@ -1,7 +1,7 @@
 import type { RouteModule } from '../router.js'
 import { fail, ok } from '../envelope.js'
 import { openSession, type World } from '../world/index.js'
-import { DEMO_SMS_CODE, type DemoUser } from '../world/users.js'
+import { BLANK_PROFILE, DEMO_SMS_CODE, type DemoUser } from '../world/users.js'
 
 const PHONE = /^1[3-9]\d{9}$/
 /** How long a number from the carrier's step may be signed in with. */
@@ -27,19 +27,8 @@ function findOrCreate(world: World, mobile: string): DemoUser {
     mobile,
     nickname: `用户${mobile.slice(-4)}`,
     avatar: '/demo/avatar-2.svg',
-    gender: 1,
-    age: '',
-    art: '',
-    englishName: '',
-    birthday: '',
-    address: '',
-    grade: '',
-    interest: '',
-    weichat: '',
+    ...BLANK_PROFILE,
     isinfo: 1,
-    currency: 0,
-    duration: 0,
-    unionid: '',
   }
   world.users.push(user)
   return user

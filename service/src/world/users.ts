@@ -23,21 +23,24 @@ export interface DemoUser {
   unionid: string
 }
 
+/** The profile of a user who has filled in nothing yet. */
+export const BLANK_PROFILE = {
+  gender: 1,
+  age: '',
+  art: '',
+  englishName: '',
+  birthday: '',
+  address: '',
+  grade: '',
+  interest: '',
+  weichat: '',
+  currency: 0,
+  duration: 0,
+  unionid: '',
+}
+
 export function seedUsers(): DemoUser[] {
-  const base = {
-    gender: 1,
-    age: '',
-    art: '',
-    englishName: '',
-    birthday: '',
-    address: '',
-    grade: '',
-    interest: '',
-    weichat: '',
-    currency: 0,
-    duration: 0,
-    unionid: '',
-  }
+  const base = BLANK_PROFILE
   return [
     // Profile complete: signs in straight to the home tab.
     {

@@ -8,6 +8,7 @@ import { mountPage } from '@/test/mountPage'
 import { noteCoinsSpent } from '@/composables/useCoinBalance'
 import { ok, unanswered, type ReplyOf } from '@/test/replies'
 import Shop from './index.vue'
+import { slotStub } from '@/test/stubs'
 
 vi.mock('@/api/shop', () => ({ default: { currency: vi.fn(), shopIndex: vi.fn(), cdbg: vi.fn(), shopList: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({
@@ -17,12 +18,7 @@ vi.mock('@/common/js/navigation', () => ({
 
 const goodsList = defineComponent({ props: ['list'], setup: (props) => () => h('div', { class: 'goods-stub' }, props.list.length) })
 const stubs = {
-  commonNavBar: defineComponent({
-    setup:
-      (_, { slots }) =>
-      () =>
-        h('div', slots.default?.()),
-  }),
+  commonNavBar: slotStub,
   RichText: true,
 }
 const course = (id: number) => ({ id, image: `/c${id}.svg`, name: `课${id}`, money: '99.00', currency: 300 })

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import school from '@/api/school'
 import { navigateTo } from '@/common/js/navigation'
@@ -7,6 +6,7 @@ import { mountPage } from '@/test/mountPage'
 import { ok } from '@/test/replies'
 import Landing from './index.vue'
 import News from './news.vue'
+import { slotStub } from '@/test/stubs'
 
 vi.mock('@/api/school', () => ({ default: { index: vi.fn(), category: vi.fn(), news: vi.fn(), detaileNews: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
@@ -14,12 +14,7 @@ vi.mock('@/platform/orientation', () => ({ lockPortrait: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ confirm: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
 const stubs = {
-  commonNavBar: defineComponent({
-    setup:
-      (_, { slots }) =>
-      () =>
-        h('div', slots.default?.()),
-  }),
+  commonNavBar: slotStub,
   commonSwiper: true,
   commonBottomText: true,
 }

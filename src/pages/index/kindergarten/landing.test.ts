@@ -5,6 +5,7 @@ import { navigateTo } from '@/common/js/navigation'
 import { confirm } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import Landing from './index.vue'
+import { slotStub } from '@/test/stubs'
 
 vi.mock('@/api/infant', () => ({ default: { index: vi.fn(), detaileCourse: vi.fn(), detaileCourseAi: vi.fn(), detaileCourseNew: vi.fn() } }))
 vi.mock('@/common/js/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
@@ -13,12 +14,7 @@ vi.mock('@/platform/ui', () => ({ confirm: vi.fn(() => Promise.resolve({ confirm
 vi.mock('@/config', () => ({ settings: () => ({ makerSite: 'www.maker.test' }), imgBaseUrl: () => '' }))
 
 const stubs = {
-  commonNavBar: defineComponent({
-    setup:
-      (_, { slots }) =>
-      () =>
-        h('div', slots.default?.()),
-  }),
+  commonNavBar: slotStub,
   commonSwiper: true,
   commonBottomText: true,
   commonServiceItem: defineComponent({ props: ['infoData'], emits: ['navToDetail'], setup: () => () => h('div') }),

@@ -10,6 +10,7 @@ import { held, malformed, ok } from '@/test/replies'
 import LiveZone from './index.vue'
 import Invite from './inviteCourtesy.vue'
 import ParentClass from './parentClass.vue'
+import { slotStub } from '@/test/stubs'
 
 vi.mock('@/api/straight', () => ({
   default: { index: vi.fn(), livePlease: vi.fn(), getWxARcode: vi.fn(), parentCategory: vi.fn() },
@@ -23,12 +24,7 @@ vi.mock('@/components/study/liveItem.vue', () => ({
 
 const shareOpen = vi.fn()
 const stubs = {
-  commonNavBar: defineComponent({
-    setup:
-      (_, { slots }) =>
-      () =>
-        h('div', slots.default?.()),
-  }),
+  commonNavBar: slotStub,
   commonSwiper: true,
   commonBottomText: true,
   systemCourse: defineComponent({ props: ['data', 'currentId', 'showLabel'], setup: () => () => h('div', { class: 'cards' }) }),
