@@ -39,6 +39,19 @@ export function pageFiles(bundle: OutputBundle, source: string): string[] {
 // classic script waits for the styles above it.
 export const EARLY_START_MARK = '<!-- early start -->'
 
+// The app's own script as the build writes it into the page.
+const ENTRY_TAG = '<script type="module" crossorigin src='
+
+/**
+ * The page with the app's own script below its styles and the start-up call:
+ * the splash the page draws needs neither, and a line that honours priorities
+ * then sends the styles first.
+ */
+export function entryBelowStyles(html: string): string {
+  if (!html.includes(ENTRY_TAG)) throw new Error('index.html has no module script of the app')
+  return html.replace(ENTRY_TAG, '<script type="module" fetchpriority="low" crossorigin src=')
+}
+
 /**
  * Writes the early start into index.html as an inline script. Its text is
  * fixed by the build, so a content policy can allow it by its hash.
@@ -64,7 +77,7 @@ export function earlyStartScript(options: EarlyStartOptions): Plugin {
           preload: { signedIn: filesOf([...options.always, options.signedIn]), signedOut: filesOf([...options.always, options.signedOut]) },
         }
         const { code } = minifySync('early-start.js', `(${startEarly.toString()})(${JSON.stringify(plan)})`)
-        return html.replace(EARLY_START_MARK, `<script>${code.trim()}</script>`)
+        return entryBelowStyles(html.replace(EARLY_START_MARK, `<script>${code.trim()}</script>`))
       },
     },
   }

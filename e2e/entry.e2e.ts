@@ -111,6 +111,23 @@ describe('entry', () => {
     expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe('13800000003')
   })
 
+  it('draws the splash, sign-in with its tick set and the policy page without the icon font', async () => {
+    const fonts: string[] = []
+    const page = await demo.open({
+      native: 'browser',
+      beforeLoad: async (opened) => opened.on('request', (request) => request.resourceType() === 'font' && fonts.push(request.url())),
+    })
+    await skipSplash(page)
+    await page.locator('.van-checkbox').click()
+    await page.getByText('《隐私政策》').click()
+    await waitForRoute(page, 'pages/login/policy')
+    await page.locator('[data-route="pages/login/policy"] .nav-bar__back').click()
+    await waitForRoute(page, 'pages/login/index')
+    expect(await page.locator('.van-checkbox__icon--checked').count()).toBe(1)
+    await page.waitForLoadState('networkidle')
+    expect(fonts).toEqual([])
+  })
+
   it('on a device with one-click sign-in the sheet opens at once and signs 13800000001 in to the home tab', async () => {
     const page = await demo.open({ native: 'demo' })
     const console: string[] = []

@@ -98,8 +98,11 @@ describe('sign-in page, code request', () => {
 describe('sign-in page, agreement and guest entry', () => {
   it('a tap on the line toggles the tick; a title opens its text and leaves the tick alone', async () => {
     const { wrapper, tick, ticked } = await open()
+    // The page draws the tick itself: the check mark only once set.
+    expect(wrapper.find('.sign-in__tick path').exists()).toBe(false)
     await tick().trigger('click')
     expect(ticked()).toBe(true)
+    expect(wrapper.find('.sign-in__tick path').exists()).toBe(true)
     const titles = wrapper.findAll('.sign-in__policy')
     expect(titles.map((t) => t.text())).toEqual(['《用户服务协议》', '《隐私政策》', '《未成年个人信息处理规则》'])
     for (const title of titles) await title.trigger('click')
