@@ -12,6 +12,8 @@ import { ENTRY_ROUTE, TAB_ROUTES } from './platform/routes'
 import { warmUpWhenIdle } from './platform/warmUp'
 import { loadPageModule } from './platform/pageLoad'
 import { loadDemoServices } from './platform/native/choose'
+// The kit's reset first, ours over it: the kit's own styles come only with the first page that uses a control.
+import 'vant/es/style/normalize.css'
 import './styles/base.css'
 
 const app = createApp(App)
