@@ -111,7 +111,7 @@ describe('entry', () => {
     expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe('13800000003')
   })
 
-  it('draws the splash, sign-in with its tick set and the policy page without the icon font', async () => {
+  it("draws the splash, sign-in with its tick set and the policy page without the icon font, in the app's font", async () => {
     const fonts: string[] = []
     const page = await demo.open({
       native: 'browser',
@@ -126,6 +126,8 @@ describe('entry', () => {
     expect(await page.locator('.van-checkbox__icon--checked').count()).toBe(1)
     await page.waitForLoadState('networkidle')
     expect(fonts).toEqual([])
+    // The kit's styles came after the app's: its reset's body font must not win.
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Noto Sans CJK SC')
   })
 
   it('on a device with one-click sign-in the sheet opens at once and signs 13800000001 in to the home tab', async () => {
