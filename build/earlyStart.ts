@@ -39,17 +39,24 @@ export function pageFiles(bundle: OutputBundle, source: string): string[] {
 // classic script waits for the styles above it.
 export const EARLY_START_MARK = '<!-- early start -->'
 
-// The app's own script as the build writes it into the page.
-const ENTRY_TAG = '<script type="module" crossorigin src='
+// The app's own script and style sheets as the build writes them into the page.
+const ENTRY_TAG = /[ \t]*<script type="module" crossorigin (src="[^"]+")><\/script>\n?/
+const STYLE_TAG = /<link rel="stylesheet"[^>]*>/g
 
 /**
- * The page with the app's own script below its styles and the start-up call:
- * the splash the page draws needs neither, and a line that honours priorities
- * then sends the styles first.
+ * The page with the app's own script after its style sheets and below them in
+ * priority: the splash the page draws needs only the styles, so the browser
+ * asks for them first, and a line that honours priorities sends them first.
  */
 export function entryBelowStyles(html: string): string {
-  if (!html.includes(ENTRY_TAG)) throw new Error('index.html has no module script of the app')
-  return html.replace(ENTRY_TAG, '<script type="module" fetchpriority="low" crossorigin src=')
+  const entry = ENTRY_TAG.exec(html)
+  if (!entry) throw new Error('index.html has no module script of the app')
+  const page = html.replace(entry[0], '')
+  const styles = [...page.matchAll(STYLE_TAG)]
+  const last = styles[styles.length - 1]
+  if (!last) throw new Error('index.html has no style sheet of the app')
+  const at = last.index + last[0].length
+  return `${page.slice(0, at)}\n    <script type="module" fetchpriority="low" crossorigin ${entry[1]}></script>${page.slice(at)}`
 }
 
 /**
