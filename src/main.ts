@@ -10,6 +10,7 @@ import { provideLogOut } from './api/request/session'
 import { isQuietFailure } from './api/request/failure'
 import { ENTRY_ROUTE, TAB_ROUTES } from './platform/routes'
 import { warmUpWhenIdle } from './platform/warmUp'
+import { preloadOverlays } from './platform/ui'
 import { loadPageModule } from './platform/pageLoad'
 import { loadDemoServices } from './platform/native/choose'
 // The kit's reset first, ours over it: the kit's own styles come only with the first page that uses a control.
@@ -35,7 +36,7 @@ function start(): void {
   app.mount('#app')
   // The platform opens the entry page at every cold start.
   void reLaunch({ url: `/${ENTRY_ROUTE}` })
-  warmUpWhenIdle([...TAB_ROUTES.map((route) => () => loadPageModule(route)), ...globalComponentLoaders()])
+  warmUpWhenIdle([...TAB_ROUTES.map((route) => () => loadPageModule(route)), preloadOverlays, ...globalComponentLoaders()])
 }
 
 // The demo stand-ins are registered before the first page can ask for one.

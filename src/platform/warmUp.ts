@@ -1,6 +1,7 @@
 // Once the first pages are up and the app is idle, the code a tap away (the
-// tab pages, the global components) is fetched and compiled one piece at a
-// time, so the first tap on them draws at once instead of waiting for it.
+// tab pages, the kit of toasts and loading boxes every page's first call
+// needs, the global components) is fetched and compiled one piece at a time,
+// so the first tap on them draws at once instead of waiting for it.
 
 type Loader = () => Promise<unknown>
 
