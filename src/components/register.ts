@@ -35,6 +35,11 @@ const lazy = import.meta.glob<{ default: Component }>([
   './goodsList/goodsList.vue',
 ])
 
+// One async component per file, made once. Warmed up through its own loader,
+// it draws in the same pass at its first use; through a bare import() it would
+// still wait a task for the chunk it already has.
+const later = new Map(Object.entries(lazy).map(([file, loader]) => [file, defineAsyncComponent(loader)]))
+
 // Pages call these through a ref, so the ref must not wait for the chunk.
 const DRIVEN: Partial<Record<(typeof ORDER)[number], readonly string[]>> = {
   popupAd: ['open', 'close'],
@@ -49,10 +54,14 @@ export function registerGlobalComponents(app: App): void {
     if (eager) app.component(name, eager.default)
     else if (lazy[file]) {
       const methods = DRIVEN[name]
-      app.component(name, methods ? lazyDriven(name, lazy[file], methods) : defineAsyncComponent(lazy[file]))
+      app.component(name, methods ? lazyDriven(name, lazy[file], methods) : later.get(file)!)
     }
   }
 }
 
+// Vue keeps an async component's own loader here; it is what marks the component resolved.
+type AsyncLoading = { __asyncLoader?: () => Promise<unknown> }
+
 /** Fetches and compiles the components loaded on first use, ahead of it. */
-export const globalComponentLoaders = (): Array<() => Promise<unknown>> => Object.values(lazy)
+export const globalComponentLoaders = (): Array<() => Promise<unknown>> =>
+  Object.entries(lazy).map(([file, loader]) => (later.get(file) as AsyncLoading).__asyncLoader ?? loader)
